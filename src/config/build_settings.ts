@@ -1,0 +1,104 @@
+/**
+ * Build settings: read once at start from the environment the build was made with
+ * (Vite's CORVELA_* variables in the app, process.env or an object in tests and tools).
+ * A missing value stops the start with an error that names it; values are never printed.
+ */
+
+export type SettingSource = Readonly<Record<string, string | boolean | undefined>>;
+
+const REQUIRED = {
+  gatewayHost: 'CORVELA_GATEWAY_HOST',
+  tokenHost: 'CORVELA_TOKEN_HOST',
+  alertsHost: 'CORVELA_ALERTS_HOST',
+  downloadHost: 'CORVELA_DOWNLOAD_HOST',
+  gatewayApiKey: 'CORVELA_GATEWAY_API_KEY',
+  alertsApiKey: 'CORVELA_ALERTS_API_KEY',
+  errorReportApiKey: 'CORVELA_ERROR_REPORT_API_KEY',
+  clientId: 'CORVELA_CLIENT_ID',
+  clientSecret: 'CORVELA_CLIENT_SECRET',
+  builtInCaPem: 'CORVELA_BUILT_IN_CA',
+  fixedDeviceId: 'CORVELA_FIXED_DEVICE_ID',
+  exchangeKey: 'CORVELA_EXCHANGE_KEY',
+  exchangeIv: 'CORVELA_EXCHANGE_IV',
+  versionText: 'CORVELA_VERSION_TEXT',
+} as const;
+
+const OPTIONAL = {
+  /** Web build only: the page that stands in for the payment app. */
+  paymentAppUrl: 'CORVELA_PAYMENT_APP_URL',
+} as const;
+
+export type BuildSettings = { readonly [K in keyof typeof REQUIRED]: string } & {
+  readonly [K in keyof typeof OPTIONAL]: string | undefined;
+} & {
+  /** This build's version code; a server code above it is a newer app. */
+  readonly versionCode: number;
+};
+
+export const VERSION_CODE = 613;
+
+const HOST = /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$/;
+
+export class BuildSettingsError extends Error {
+  override readonly name = 'BuildSettingsError';
+}
+
+function text(source: SettingSource, name: string): string | undefined {
+  const value = source[name];
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  // Multi-line values (the CA certificate) may arrive with escaped line breaks.
+  return value.replace(/\\r/g, '\r').replace(/\\n/g, '\n');
+}
+
+export function readBuildSettings(source: SettingSource): BuildSettings {
+  const values: Record<string, string | number | undefined> = { versionCode: VERSION_CODE };
+  const missing: string[] = [];
+  for (const [key, name] of Object.entries(REQUIRED)) {
+    const value = text(source, name);
+    if (value === undefined) missing.push(name);
+    values[key] = value;
+  }
+  if (missing.length) throw new BuildSettingsError(`missing build setting(s): ${missing.join(', ')}`);
+  for (const [key, name] of Object.entries(OPTIONAL)) values[key] = text(source, name);
+
+  for (const key of ['gatewayHost', 'tokenHost', 'alertsHost', 'downloadHost'] as const) {
+    if (!HOST.test(values[key] as string)) {
+      throw new BuildSettingsError(`build setting ${REQUIRED[key]} is not a host name with an optional port`);
+    }
+  }
+  if (new TextEncoder().encode(values.exchangeKey as string).length !== 32) {
+    throw new BuildSettingsError(`build setting ${REQUIRED.exchangeKey} must be 32 bytes of UTF-8`);
+  }
+  if (!/^[0-9A-Fa-f]{32}$/.test(values.exchangeIv as string)) {
+    throw new BuildSettingsError(`build setting ${REQUIRED.exchangeIv} must be 32 hexadecimal digits`);
+  }
+  if (!/^[0-9a-f]{16}$/.test(values.fixedDeviceId as string)) {
+    throw new BuildSettingsError(
+      `build setting ${REQUIRED.fixedDeviceId} must be 16 lower-case hexadecimal digits`,
+    );
+  }
+  if (!(values.builtInCaPem as string).includes('BEGIN CERTIFICATE')) {
+    throw new BuildSettingsError(`build setting ${REQUIRED.builtInCaPem} is not a PEM certificate`);
+  }
+  return Object.freeze(values) as unknown as BuildSettings;
+}
+
+/** The setting names, for tools that write a settings file (the sandbox). */
+export const BUILD_SETTING_NAMES = { ...REQUIRED, ...OPTIONAL } as const;
+
+let current: BuildSettings | undefined;
+
+export function installBuildSettings(settings: BuildSettings): void {
+  current = settings;
+}
+
+export function buildSettings(): BuildSettings {
+  if (!current) throw new BuildSettingsError('build settings not installed');
+  return current;
+}
+
+/** Host name without the port, as certificates and the certificate hook compare it. */
+export function hostName(host: string): string {
+  const colon = host.lastIndexOf(':');
+  return colon < 0 ? host : host.slice(0, colon);
+}

@@ -1,0 +1,153 @@
+import type { Socket } from 'socket.io-client';
+
+/** A failure raised by a platform service itself (not by the caller's input). */
+export class PlatformError extends Error {
+  override readonly name = 'PlatformError';
+}
+
+/** Plain text files in one folder, by file name (no sub-folders). */
+export interface DocumentsFolder {
+  exists(name: string): Promise<boolean>;
+  readText(name: string): Promise<string>;
+  /** Replaces the whole file; a reader never sees a half-written file. */
+  writeText(name: string, text: string): Promise<void>;
+  delete(name: string): Promise<void>;
+}
+
+/** A file placed where the share sheet can hand it to another app. */
+export interface ExchangeFile {
+  readonly name: string;
+  /** Platform handle of the file: a path (Node), an OPFS name (web), a file URI (Android). */
+  readonly uri: string;
+}
+
+export interface ExchangeFolder {
+  writeFile(name: string, data: string | Uint8Array): Promise<ExchangeFile>;
+  deleteFile(name: string): Promise<void>;
+  deleteFolder(): Promise<void>;
+}
+
+export interface Files {
+  readonly documents: DocumentsFolder;
+  readonly exchange: ExchangeFolder;
+}
+
+/** Small secrets by key; keys are encoded before they become file names or store keys. */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export interface DeviceInfo {
+  readonly model: string;
+  readonly brand: string;
+  readonly device: string;
+  readonly release: string;
+  readonly sdkInt: number;
+}
+
+export interface Device {
+  /** The stable device identifier; undefined when the device gives none, PlatformError when the service fails. */
+  identifier(): Promise<string | undefined>;
+  info(): Promise<DeviceInfo>;
+  systemDarkMode(): boolean;
+}
+
+/** Header names and values in the order they are sent. */
+export type HeaderMap = ReadonlyMap<string, string>;
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+  /** "https://" + host + path (+ "?" + query), built by string: doubled slashes stay as written. */
+  readonly url: string;
+  readonly headers?: HeaderMap;
+  readonly body?: string | Uint8Array;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: Uint8Array;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+  close(): void;
+}
+
+export interface HttpClientOptions {
+  /** PEM texts that are the only trusted roots, or 'platform' for the platform's own roots. */
+  readonly trusted: readonly string[] | 'platform';
+  /** Ends a request that takes longer; no limit when absent. */
+  readonly timeoutMs?: number;
+}
+
+/** Decides on a server certificate that failed a client's own verification. */
+export type BadCertificateCallback = (certificatePem: string, host: string, port: number) => boolean;
+
+export interface Https {
+  createClient(options: HttpClientOptions): HttpClient;
+  setBadCertificateCallback(callback: BadCertificateCallback | undefined): void;
+}
+
+export interface SocketFactory {
+  /** A new connection (never multiplexed) to "https://" + host, with the app's live-update settings. */
+  create(host: string): Socket;
+}
+
+export interface AndroidIntent {
+  readonly action: string;
+  readonly package: string;
+  readonly type: string;
+  readonly text: string;
+}
+
+export interface Intents {
+  resolves(intent: AndroidIntent): Promise<boolean>;
+  launch(intent: AndroidIntent): Promise<void>;
+}
+
+export interface Launcher {
+  /** Opens a "tel:", "geo:", "mailto:" or web address; false when nothing can open it. */
+  open(address: string): Promise<boolean>;
+}
+
+export interface Share {
+  shareFile(file: ExchangeFile, mimeType: string, text?: string): Promise<void>;
+  shareText(text: string): Promise<void>;
+}
+
+export interface PickedFile {
+  readonly name: string;
+  readonly data: Uint8Array;
+}
+
+export interface FilePicker {
+  /** The chosen file, or null when the traveller cancels. */
+  pick(extensions?: readonly string[]): Promise<PickedFile | null>;
+}
+
+export type Unsubscribe = () => void;
+
+export interface Lifecycle {
+  onResume(listener: () => void): Unsubscribe;
+  onPause(listener: () => void): Unsubscribe;
+  /** The system back action (Android back key). */
+  onBackButton(listener: () => void): Unsubscribe;
+  exit(): void;
+  sendToBackground(): Promise<void>;
+}
+
+export interface Platform {
+  readonly kind: 'node' | 'web' | 'capacitor';
+  readonly files: Files;
+  readonly secureStore: SecureStore;
+  readonly device: Device;
+  readonly https: Https;
+  readonly socket: SocketFactory;
+  readonly intents: Intents;
+  readonly launcher: Launcher;
+  readonly share: Share;
+  readonly filePicker: FilePicker;
+  readonly lifecycle: Lifecycle;
+}
