@@ -52,7 +52,8 @@ export class ErrorCatch {
   }
 }
 
-function hashText(text: string | undefined): number {
+/** A stable hash of a text (31-multiplier over UTF-16 code units); 0 for an absent text. */
+export function hashText(text: string | undefined): number {
   if (text === undefined) return 0;
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
