@@ -1,0 +1,215 @@
+import { StrictMode, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Bloc, type AnyBloc } from './bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, type BlocEntry } from './bloc_react';
+
+class Aviso {
+  constructor(
+    public mensaje: string,
+    public cuenta: number,
+  ) {}
+}
+
+abstract class AvisoEvento {}
+class Avisar extends AvisoEvento {
+  constructor(readonly mensaje: string) {
+    super();
+  }
+}
+class Contar extends AvisoEvento {}
+class Tocar extends AvisoEvento {}
+
+/** Emits its one-shot message and clears it in place right after, as the app's holders do. */
+class AvisoBloc extends Bloc<AvisoEvento, Aviso> {
+  constructor() {
+    super(new Aviso('', 0));
+    this.on(Avisar, (event, emit) => {
+      const copia = new Aviso(event.mensaje, this.state.cuenta);
+      emit(copia);
+      copia.mensaje = '';
+    });
+    this.on(Contar, (_event, emit) => emit(new Aviso('', this.state.cuenta + 1)));
+    // Changes the state in place and emits the same object: nothing is delivered.
+    this.on(Tocar, (_event, emit) => {
+      this.state.cuenta += 100;
+      emit(this.state);
+    });
+  }
+}
+
+class OtroBloc extends Bloc<Contar, number> {
+  constructor() {
+    super(0);
+    this.on(Contar, (_event, emit) => emit(this.state + 1));
+  }
+}
+
+function entries(made: AnyBloc[] = []): BlocEntry[] {
+  const track = <B extends AnyBloc>(bloc: B): B => {
+    made.push(bloc);
+    return bloc;
+  };
+  return [
+    [AvisoBloc, () => track(new AvisoBloc())],
+    [OtroBloc, () => track(new OtroBloc())],
+  ];
+}
+
+const settle = (): Promise<void> => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+describe('BlocProvider and useBloc', () => {
+  it('creates each holder on its first lookup only, once, and closes the made ones with the provider', () => {
+    const made: AnyBloc[] = [];
+    const seenByA: AvisoBloc[] = [];
+    function Lector(): React.JSX.Element {
+      seenByA.push(useBloc(AvisoBloc));
+      return <span>lector</span>;
+    }
+    const view = render(
+      <BlocProvider create={entries(made)}>
+        <p>sin holders</p>
+      </BlocProvider>,
+    );
+    expect(made).toHaveLength(0);
+
+    view.rerender(
+      <BlocProvider create={entries(made)}>
+        <Lector />
+        <Lector />
+      </BlocProvider>,
+    );
+    view.rerender(
+      <BlocProvider create={entries(made)}>
+        <Lector />
+      </BlocProvider>,
+    );
+    expect(made).toHaveLength(1);
+    expect(made[0]).toBeInstanceOf(AvisoBloc);
+    expect(new Set(seenByA).size).toBe(1);
+
+    view.unmount();
+    return Promise.resolve().then(() => expect(made[0].isClosed).toBe(true));
+  });
+
+  it('keeps its holders open through the development double mount', async () => {
+    const made: AnyBloc[] = [];
+    function Lector(): React.JSX.Element {
+      return <span>{useBlocState(OtroBloc)}</span>;
+    }
+    render(
+      <StrictMode>
+        <BlocProvider create={entries(made)}>
+          <Lector />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(made[0].isClosed).toBe(false);
+  });
+
+  it.each([
+    ['outside any provider', undefined, /OtroBloc looked up outside a BlocProvider/],
+    ['not in the provider', [entries()[0]], /OtroBloc is not provided here/],
+    ['made as another class', [[OtroBloc, () => new AvisoBloc()]] as BlocEntry[], /factory of OtroBloc/],
+  ])('fails a lookup %s', (_case, create, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Lector(): React.JSX.Element {
+      useBloc(OtroBloc);
+      return <span />;
+    }
+    const tree = create ? (
+      <BlocProvider create={create}>
+        <Lector />
+      </BlocProvider>
+    ) : (
+      <Lector />
+    );
+    expect(() => render(tree)).toThrow(message);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('useBlocState', () => {
+  it('renders again on a new state object only', async () => {
+    let renders = 0;
+    let bloc: AvisoBloc | undefined;
+    function Cuenta(): React.JSX.Element {
+      renders += 1;
+      bloc = useBloc(AvisoBloc);
+      const state = useBlocState(AvisoBloc);
+      return <output>{state.cuenta}</output>;
+    }
+    render(
+      <BlocProvider create={entries()}>
+        <Cuenta />
+      </BlocProvider>,
+    );
+    const start = renders;
+    act(() => bloc!.add(new Tocar()));
+    await settle();
+    expect(renders).toBe(start);
+    expect(screen.getByRole('status')).toHaveTextContent('0');
+
+    act(() => bloc!.add(new Contar()));
+    await settle();
+    expect(renders).toBe(start + 1);
+    expect(screen.getByRole('status')).toHaveTextContent('101');
+  });
+});
+
+describe('useBlocListener', () => {
+  it('sees every delivered state synchronously, with its one-shot message, where a render would not', async () => {
+    const heard: string[] = [];
+    let bloc: AvisoBloc | undefined;
+    function Pantalla(): React.JSX.Element {
+      bloc = useBloc(AvisoBloc);
+      const state = useBlocState(AvisoBloc);
+      useBlocListener(AvisoBloc, (s) => heard.push(`${s.mensaje}|${s.cuenta}`));
+      return <output>{`[${state.mensaje}]`}</output>;
+    }
+    render(
+      <BlocProvider create={entries()}>
+        <Pantalla />
+      </BlocProvider>,
+    );
+    expect(heard).toEqual([]);
+
+    act(() => {
+      bloc!.add(new Avisar('Asiento ocupado'));
+      bloc!.add(new Contar());
+      bloc!.add(new Avisar('Reserva hecha'));
+    });
+    await settle();
+    expect(heard).toEqual(['Asiento ocupado|0', '|1', 'Reserva hecha|1']);
+    expect(screen.getByRole('status')).toHaveTextContent('[]');
+  });
+
+  it('calls the callback of the latest render and stops at unmount', async () => {
+    const heard: string[] = [];
+    let bloc: OtroBloc | undefined;
+    let rename: (name: string) => void = () => {};
+    function Oyente(): React.JSX.Element {
+      const [name, setName] = useState('primero');
+      rename = setName;
+      bloc = useBloc(OtroBloc);
+      useBlocListener(OtroBloc, (n) => heard.push(`${name} ${n}`));
+      return <span>{name}</span>;
+    }
+    function Raiz(props: { show: boolean }): React.JSX.Element {
+      return <BlocProvider create={entries()}>{props.show ? <Oyente /> : null}</BlocProvider>;
+    }
+    const view = render(<Raiz show />);
+    act(() => bloc!.add(new Contar()));
+    await settle();
+    act(() => rename('segundo'));
+    act(() => bloc!.add(new Contar()));
+    await settle();
+    view.rerender(<Raiz show={false} />);
+    act(() => bloc!.add(new Contar()));
+    await settle();
+    expect(heard).toEqual(['primero 1', 'segundo 2']);
+    expect(bloc!.state).toBe(3);
+  });
+});

@@ -1,0 +1,97 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { AnyBloc } from './bloc';
+
+/** A holder's class, the key by which screens look it up. */
+export type BlocClass<B extends AnyBloc = AnyBloc> = abstract new (...args: never[]) => B;
+
+export type BlocEntry = readonly [BlocClass, () => AnyBloc];
+
+/** The holders of one provider, each made on its first lookup and closed with the provider. */
+class BlocRegistry {
+  private readonly factories: ReadonlyMap<BlocClass, () => AnyBloc>;
+  private readonly created = new Map<BlocClass, AnyBloc>();
+  private mounts = 0;
+
+  constructor(entries: ReadonlyArray<BlocEntry>) {
+    this.factories = new Map(entries);
+  }
+
+  get<B extends AnyBloc>(blocClass: BlocClass<B>): B {
+    const existing = this.created.get(blocClass);
+    if (existing) return existing as B;
+    const factory = this.factories.get(blocClass);
+    if (!factory) throw new Error(`${blocClass.name} is not provided here`);
+    const bloc = factory();
+    if (!(bloc instanceof blocClass)) throw new Error(`the factory of ${blocClass.name} made another holder`);
+    this.created.set(blocClass, bloc);
+    return bloc;
+  }
+
+  mount(): void {
+    this.mounts += 1;
+  }
+
+  unmount(): void {
+    this.mounts -= 1;
+    // Deferred: a development re-mount (StrictMode) follows at once and must find its holders open.
+    queueMicrotask(() => {
+      if (this.mounts > 0) return;
+      for (const bloc of this.created.values()) void bloc.close();
+    });
+  }
+}
+
+const BlocContext = createContext<BlocRegistry | undefined>(undefined);
+
+/** Provides the listed holders to everything below; the list is read once, at the first render. */
+export function BlocProvider(props: {
+  create: ReadonlyArray<BlocEntry>;
+  children?: ReactNode;
+}): React.JSX.Element {
+  const [registry] = useState(() => new BlocRegistry(props.create));
+  useEffect(() => {
+    registry.mount();
+    return () => registry.unmount();
+  }, [registry]);
+  return <BlocContext.Provider value={registry}>{props.children}</BlocContext.Provider>;
+}
+
+export function useBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B {
+  const registry = useContext(BlocContext);
+  if (!registry) throw new Error(`${blocClass.name} looked up outside a BlocProvider`);
+  return registry.get(blocClass);
+}
+
+/** The holder's current state; the caller renders again only when a new state object is delivered. */
+export function useBlocState<B extends AnyBloc>(blocClass: BlocClass<B>): B['state'] {
+  const bloc = useBloc(blocClass);
+  const subscribe = useCallback((onChange: () => void) => bloc.listen(() => onChange()), [bloc]);
+  return useSyncExternalStore(subscribe, () => bloc.state);
+}
+
+/**
+ * Runs the callback synchronously for each delivered state (never for the state current at mount).
+ * One-shot messages are read here: the holders clear them in place right after emitting them.
+ */
+export function useBlocListener<B extends AnyBloc>(
+  blocClass: BlocClass<B>,
+  listener: (state: B['state']) => void,
+): void {
+  const bloc = useBloc(blocClass);
+  const latest = useRef(listener);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  // A layout effect, so no state emitted between the commit and the passive effects is missed.
+  useLayoutEffect(() => bloc.listen((state) => latest.current(state)), [bloc]);
+}
