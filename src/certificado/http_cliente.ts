@@ -1,0 +1,44 @@
+import { buildSettings, hostName } from '../config/build_settings';
+import type { HttpClient } from '../platform';
+import { platform } from '../platform';
+import { certificado, certificadoConocido } from './path_certificado';
+import { certificadosPem, esCertificadoPem } from './pem';
+import { emitidoPor } from './verificar_certificado';
+
+/**
+ * A new client that trusts the downloaded certificate alone, read at the moment of the call.
+ * A missing or unreadable file, or one that holds no certificate, fails here with an error:
+ * callers get it outside their error guard.
+ */
+export async function clienteHttpRenovado(timeoutMs?: number): Promise<HttpClient> {
+  const texto = await (await certificado()).leer();
+  if (!esCertificadoPem(texto)) throw new Error('the certificate file holds no PEM certificate');
+  return platform().https.createClient({ trusted: [texto], timeoutMs });
+}
+
+/**
+ * The process-wide decision on server certificates that fail a client's own verification:
+ * only the alerts host may present a certificate, and only one that the downloaded
+ * certificate is or has signed. It lets the live-update socket, which starts from the
+ * platform's roots, reach the alerts host; it never widens trust elsewhere.
+ */
+export class MyHttpOverrides {
+  static decidir(certificadoPem: string, host: string): boolean {
+    if (host !== hostName(buildSettings().alertsHost)) return false;
+    const descargado = certificadoConocido();
+    if (descargado === undefined) return false;
+    try {
+      const [presentado] = certificadosPem(certificadoPem);
+      return certificadosPem(descargado).some((ancla) => emitidoPor(presentado!, ancla, host));
+    } catch {
+      return false;
+    }
+  }
+
+  /** Installed once at start, before any client exists; also reads the certificate file once. */
+  static async instalar(): Promise<void> {
+    platform().https.setBadCertificateCallback((pem, host) => MyHttpOverrides.decidir(pem, host));
+    const archivo = await certificado();
+    if (await archivo.existe()) await archivo.leer().catch(() => undefined);
+  }
+}
