@@ -1,0 +1,52 @@
+import { readFile, rm, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { DocumentsFolder, ExchangeFile, ExchangeFolder, Files } from '../types';
+import { checkedFileName, writeAtomically } from './atomic_write';
+
+class NodeDocumentsFolder implements DocumentsFolder {
+  constructor(private readonly folder: string) {}
+
+  async exists(name: string): Promise<boolean> {
+    try {
+      return (await stat(this.path(name))).isFile();
+    } catch {
+      return false;
+    }
+  }
+
+  readText(name: string): Promise<string> {
+    return readFile(this.path(name), 'utf8');
+  }
+
+  async writeText(name: string, text: string): Promise<void> {
+    await writeAtomically(this.folder, name, text);
+  }
+
+  delete(name: string): Promise<void> {
+    return rm(this.path(name), { force: true });
+  }
+
+  private path(name: string): string {
+    return join(this.folder, checkedFileName(name));
+  }
+}
+
+class NodeExchangeFolder implements ExchangeFolder {
+  constructor(private readonly folder: string) {}
+
+  async writeFile(name: string, data: string | Uint8Array): Promise<ExchangeFile> {
+    return { name, uri: await writeAtomically(this.folder, name, data) };
+  }
+
+  deleteFile(name: string): Promise<void> {
+    return rm(join(this.folder, checkedFileName(name)), { force: true });
+  }
+
+  deleteFolder(): Promise<void> {
+    return rm(this.folder, { recursive: true, force: true });
+  }
+}
+
+export function createNodeFiles(documentsDir: string, exchangeDir: string): Files {
+  return { documents: new NodeDocumentsFolder(documentsDir), exchange: new NodeExchangeFolder(exchangeDir) };
+}

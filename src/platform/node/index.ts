@@ -1,0 +1,59 @@
+import type { AndroidIntent, DeviceInfo, PickedFile, Platform } from '../types';
+import { createNodeDevice } from './device';
+import { createNodeFiles } from './files';
+import { createNodeHttps } from './https';
+import type { NodeTrustSettings } from './https';
+import { mappedLookup } from './lookup';
+import { createRecorders } from './recorders';
+import type { NodeControls } from './recorders';
+import { createNodeSecureStore } from './secure_store';
+import { createNodeSocketFactory } from './socket';
+
+export type { NodeControls, SharedItem } from './recorders';
+export { NODE_DEVICE_ID } from './device';
+
+export interface NodePlatformOptions {
+  documentsDir: string;
+  exchangeDir: string;
+  /** Absent: an in-memory store. */
+  secureStoreDir?: string;
+  /** PEMs added to Node's roots for clients with trusted: 'platform' and for sockets. */
+  extraRoots?: readonly string[];
+  /** Host name -> address. */
+  hostMap?: Readonly<Record<string, string>>;
+  /** null: the device gives no identifier; absent: NODE_DEVICE_ID. */
+  deviceId?: string | null;
+  /** identifier() rejects with PlatformError. */
+  deviceIdFails?: boolean;
+  deviceInfo?: Partial<DeviceInfo>;
+  darkMode?: boolean;
+  intentResolves?: (intent: AndroidIntent) => boolean;
+  onIntent?: (intent: AndroidIntent) => void;
+  /** Whether something can open an address; every address opens when absent. */
+  addressOpens?: (address: string) => boolean;
+  /** What the file picker returns; null (the default): the traveller cancels. */
+  pickedFile?: PickedFile | null;
+}
+
+/** A Node platform with the controls that stand in for the phone's side. */
+export interface NodePlatform extends Platform {
+  readonly controls: NodeControls;
+}
+
+export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
+  const trust: NodeTrustSettings = {
+    extraRoots: options.extraRoots ?? [],
+    lookup: options.hostMap ? mappedLookup(options.hostMap) : undefined,
+  };
+  const { controls, ...services } = createRecorders(options);
+  return {
+    kind: 'node',
+    files: createNodeFiles(options.documentsDir, options.exchangeDir),
+    secureStore: createNodeSecureStore(options.secureStoreDir),
+    device: createNodeDevice(options),
+    https: createNodeHttps(trust),
+    socket: createNodeSocketFactory(trust),
+    ...services,
+    controls,
+  };
+}

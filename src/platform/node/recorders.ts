@@ -1,0 +1,135 @@
+import type {
+  AndroidIntent,
+  ExchangeFile,
+  FilePicker,
+  Intents,
+  Launcher,
+  Lifecycle,
+  PickedFile,
+  Share,
+  Unsubscribe,
+} from '../types';
+
+/** What the app handed to the share sheet. */
+export type SharedItem =
+  | { readonly kind: 'file'; readonly file: ExchangeFile; readonly mimeType: string; readonly text?: string }
+  | { readonly kind: 'text'; readonly text: string };
+
+/** The phone's side of the services that Node can only record: tests drive and read it. */
+export interface NodeControls {
+  readonly launchedIntents: readonly AndroidIntent[];
+  readonly openedAddresses: readonly string[];
+  readonly shared: readonly SharedItem[];
+  readonly exitCount: number;
+  readonly backgroundCount: number;
+  /** The file the next pick returns; null: the traveller cancels. */
+  setPickedFile(file: PickedFile | null): void;
+  resume(): void;
+  pause(): void;
+  backButton(): void;
+}
+
+export interface RecorderOptions {
+  readonly intentResolves?: (intent: AndroidIntent) => boolean;
+  readonly onIntent?: (intent: AndroidIntent) => void;
+  /** Whether something can open an address; every address opens when absent. */
+  readonly addressOpens?: (address: string) => boolean;
+  readonly pickedFile?: PickedFile | null;
+}
+
+export interface Recorders {
+  readonly intents: Intents;
+  readonly launcher: Launcher;
+  readonly share: Share;
+  readonly filePicker: FilePicker;
+  readonly lifecycle: Lifecycle;
+  readonly controls: NodeControls;
+}
+
+class Listeners {
+  private readonly listeners = new Set<() => void>();
+
+  add(listener: () => void): Unsubscribe {
+    const entry = (): void => listener();
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  fire(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export function createRecorders(options: RecorderOptions): Recorders {
+  const launchedIntents: AndroidIntent[] = [];
+  const openedAddresses: string[] = [];
+  const shared: SharedItem[] = [];
+  const resumed = new Listeners();
+  const paused = new Listeners();
+  const back = new Listeners();
+  let pickedFile = options.pickedFile ?? null;
+  let exitCount = 0;
+  let backgroundCount = 0;
+
+  const controls: NodeControls = {
+    launchedIntents,
+    openedAddresses,
+    shared,
+    get exitCount() {
+      return exitCount;
+    },
+    get backgroundCount() {
+      return backgroundCount;
+    },
+    setPickedFile: (file) => {
+      pickedFile = file;
+    },
+    resume: () => resumed.fire(),
+    pause: () => paused.fire(),
+    backButton: () => back.fire(),
+  };
+
+  return {
+    intents: {
+      resolves: (intent) => Promise.resolve(options.intentResolves?.(intent) ?? false),
+      launch: (intent) => {
+        launchedIntents.push(intent);
+        options.onIntent?.(intent);
+        return Promise.resolve();
+      },
+    },
+    launcher: {
+      open: (address) => {
+        const opens = options.addressOpens?.(address) ?? true;
+        if (opens) openedAddresses.push(address);
+        return Promise.resolve(opens);
+      },
+    },
+    share: {
+      shareFile: (file, mimeType, text) => {
+        shared.push(
+          text === undefined ? { kind: 'file', file, mimeType } : { kind: 'file', file, mimeType, text },
+        );
+        return Promise.resolve();
+      },
+      shareText: (text) => {
+        shared.push({ kind: 'text', text });
+        return Promise.resolve();
+      },
+    },
+    filePicker: { pick: () => Promise.resolve(pickedFile) },
+    lifecycle: {
+      onResume: (listener) => resumed.add(listener),
+      onPause: (listener) => paused.add(listener),
+      onBackButton: (listener) => back.add(listener),
+      exit: () => {
+        exitCount += 1;
+      },
+      sendToBackground: () => {
+        backgroundCount += 1;
+        return Promise.resolve();
+      },
+    },
+    controls,
+  };
+}
