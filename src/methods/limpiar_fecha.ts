@@ -1,5 +1,6 @@
 /** Birth dates read from identity-card numbers, and the twelve-year threshold of the fares. */
 
+import { fechaLocal } from '../models/fecha_formato';
 import { parseIntStrict } from '../models/lectura';
 
 const EDAD_TARIFA_COMPLETA = 12;
@@ -27,15 +28,11 @@ export function obtenerFechaDesdeCarnet(carnet: string): Date {
   if (!DIGITOS_FECHA.test(digitos)) {
     throw new CarnetSinFechaError('the identity number does not begin with a date');
   }
-  const fecha = new Date(0);
-  // setFullYear keeps two-digit years literal; the Date constructor would map them to 19xx.
-  fecha.setFullYear(
+  return fechaLocal(
     base + parseIntStrict(digitos.slice(0, 2)),
-    parseIntStrict(digitos.slice(2, 4)) - 1,
+    parseIntStrict(digitos.slice(2, 4)),
     parseIntStrict(digitos.slice(4, 6)),
   );
-  fecha.setHours(0, 0, 0, 0);
-  return fecha;
 }
 
 /** True when someone born on `nacimiento` has turned 12 by `fecha` (the birthday itself counts). */
