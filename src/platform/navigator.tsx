@@ -155,6 +155,7 @@ export function NavigatorView(props: {
       }, props.initialRoute),
   );
 
+  // A layout effect: the handle is there before the screens' own effects run, so they may navigate on mount.
   useLayoutEffect(() => {
     shown = stack;
     return () => {
