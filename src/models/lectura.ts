@@ -112,3 +112,13 @@ export function doubleText(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError('not a finite number');
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/** The number read from the text form of a value: a finite number or the decimal text of one. */
+export function doubleFromTextForm(value: unknown, what = 'value'): number {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new LecturaError(`${what} is not a number`);
+    return value;
+  }
+  if (typeof value === 'string') return parseDoubleStrict(value, what);
+  throw new LecturaError(`${what} is neither a number nor a text`);
+}
