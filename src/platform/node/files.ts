@@ -14,7 +14,7 @@ class NodeDocumentsFolder implements DocumentsFolder {
     }
   }
 
-  readText(name: string): Promise<string> {
+  async readText(name: string): Promise<string> {
     return readFile(this.path(name), 'utf8');
   }
 
@@ -22,8 +22,8 @@ class NodeDocumentsFolder implements DocumentsFolder {
     await writeAtomically(this.folder, name, text);
   }
 
-  delete(name: string): Promise<void> {
-    return rm(this.path(name), { force: true });
+  async delete(name: string): Promise<void> {
+    await rm(this.path(name), { force: true });
   }
 
   private path(name: string): string {
@@ -38,8 +38,8 @@ class NodeExchangeFolder implements ExchangeFolder {
     return { name, uri: await writeAtomically(this.folder, name, data) };
   }
 
-  deleteFile(name: string): Promise<void> {
-    return rm(join(this.folder, checkedFileName(name)), { force: true });
+  async deleteFile(name: string): Promise<void> {
+    await rm(join(this.folder, checkedFileName(name)), { force: true });
   }
 
   deleteFolder(): Promise<void> {
