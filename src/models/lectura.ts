@@ -122,3 +122,10 @@ export function doubleFromTextForm(value: unknown, what = 'value'): number {
   if (typeof value === 'string') return parseDoubleStrict(value, what);
   throw new LecturaError(`${what} is neither a number nor a text`);
 }
+
+/** An optional integer field: absent or null reads as `defecto`; otherwise as `reqInt`. */
+export function optInt(json: JsonObject, key: string, defecto: number): number {
+  const value = json[key];
+  if (value === undefined || value === null) return defecto;
+  return reqInt(json, key);
+}

@@ -9,7 +9,7 @@ import { ocultarSecretos, recordarSecretos } from './secretos';
 import { decodificar, textoUtf8 } from './variables';
 
 /** The back-end hosts by role; each is "name" or "name:port" from the build settings. */
-export type Servidor = 'gateway' | 'token' | 'alertas';
+export type Servidor = 'gateway' | 'token' | 'alertas' | 'descarga';
 
 const FORMULARIO = 'application/x-www-form-urlencoded; charset=utf-8';
 const CABECERAS_SECRETAS = new Set(['authorization', 'apikey']);
@@ -73,7 +73,9 @@ export interface Llamada<T> {
 
 export function hostDe(servidor: Servidor): string {
   const s = buildSettings();
-  return { gateway: s.gatewayHost, token: s.tokenHost, alertas: s.alertsHost }[servidor];
+  return { gateway: s.gatewayHost, token: s.tokenHost, alertas: s.alertsHost, descarga: s.downloadHost }[
+    servidor
+  ];
 }
 
 export function urlDe(servidor: Servidor, ruta: string, consulta?: Consulta): string {
