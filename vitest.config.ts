@@ -14,6 +14,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     reporters: ['default', './scripts/summary_reporter.ts'],
+    globalSetup: ['./sandbox/global_setup.ts'],
     projects: [
       {
         extends: true,
