@@ -129,3 +129,14 @@ export function optInt(json: JsonObject, key: string, defecto: number): number {
   if (value === undefined || value === null) return defecto;
   return reqInt(json, key);
 }
+
+/**
+ * The text form of an identifier that the back end sends as a text or a number: a text as it
+ * is, an integer as its decimal digits, a missing or null value as "null".
+ */
+export function textForm(value: unknown, what = 'value'): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  throw new LecturaError(`${what} is neither a text nor an integer`);
+}
