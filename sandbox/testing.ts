@@ -1,0 +1,56 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { installBuildSettings, readBuildSettings, type BuildSettings } from '../src/config/build_settings';
+import { setPlatform } from '../src/platform';
+import { createNodePlatform, type NodePlatform, type NodePlatformOptions } from '../src/platform/node';
+import { startSandbox, type Sandbox, type SandboxOptions } from './sandbox';
+
+export interface TestBackend {
+  readonly sandbox: Sandbox;
+  readonly platform: NodePlatform;
+  readonly settings: BuildSettings;
+  /** The temporary folder that holds the platform's documents and exchange folders. */
+  readonly dir: string;
+  close(): Promise<void>;
+}
+
+export interface TestBackendOptions {
+  readonly sandbox?: SandboxOptions;
+  /** Changes to the Node platform (its folders, host map and extra roots are set here). */
+  readonly platform?: Partial<NodePlatformOptions>;
+}
+
+/**
+ * For Vitest in Node: the sandbox on free ports, its build settings installed and a Node
+ * platform with fresh temporary folders that resolves the sandbox's host names and has its
+ * server certificate among the platform roots (it stands for the public CA of a real gateway).
+ */
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
+  const sandbox = await startSandbox({ ports: 'free', ...options.sandbox });
+  const dir = await mkdtemp(join(tmpdir(), 'corvela-app-'));
+  const documentsDir = join(dir, 'documents');
+  const exchangeDir = join(dir, 'exchange');
+  await mkdir(documentsDir);
+  await mkdir(exchangeDir);
+  const settings = readBuildSettings(sandbox.settings);
+  installBuildSettings(settings);
+  const platform = createNodePlatform({
+    documentsDir,
+    exchangeDir,
+    hostMap: sandbox.hostMap,
+    extraRoots: [sandbox.serverCertPem],
+    ...options.platform,
+  });
+  setPlatform(platform);
+  return {
+    sandbox,
+    platform,
+    settings,
+    dir,
+    close: async () => {
+      await sandbox.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
