@@ -79,6 +79,11 @@ describe('Ruta texts', () => {
     expect(ruta({ horario }).duracionViaje).toBe(duracion);
   });
 
+  it('has no duration without a timetable', () => {
+    const sinHorario = new Ruta('R', 'Tren', false, ruta().fecha, 1, [], false, 1, []);
+    expect(() => sinHorario.duracionViaje).toThrow(RangeError);
+  });
+
   it.each<[string, boolean, string]>([
     ['2025-03-05T14:30:00', true, 'Ómnibus 02:30 PM-ac'],
     ['2025-03-05T00:05:00', false, 'Ómnibus 12:05 AM-'],

@@ -41,6 +41,8 @@ export class Ruta {
 
   /** The time to the last stop, as "2 h : 15 m". */
   get duracionViaje(): string {
+    // The reader guarantees one value at least; a hand-built empty timetable has no duration.
+    if (this.horario.length === 0) throw new RangeError('a timetable without stops has no duration');
     const minutos = this.horario[this.horario.length - 1];
     const horas = Math.trunc(minutos / 60);
     return `${horas} h : ${minutos - 60 * horas} m`;
