@@ -1,0 +1,12 @@
+import fondoBienvenida from './images/fondo_bienvenida.svg';
+import listaVacia from './images/lista_vacia.svg';
+import logo from './images/logo.svg';
+import logoDark from './images/logo_dark.svg';
+
+/** Addresses of the app's pictures, bundled with it. */
+export const imagenes = {
+  fondoBienvenida,
+  listaVacia,
+  logo,
+  logoDark,
+} as const;

@@ -1,0 +1,39 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+/** A screen's title bar: the title centred, an optional back arrow and actions at the sides. */
+export function BarraTitulo(props: {
+  titulo: string;
+  onAtras?: () => void;
+  acciones?: ReactNode;
+}): React.JSX.Element {
+  return (
+    <AppBar position="sticky">
+      <Toolbar sx={{ position: 'relative', justifyContent: 'space-between' }}>
+        <span style={{ minWidth: 48 }}>
+          {props.onAtras && (
+            <Tooltip title="Atrás">
+              <IconButton color="inherit" edge="start" aria-label="Atrás" onClick={props.onAtras}>
+                <ArrowBack />
+              </IconButton>
+            </Tooltip>
+          )}
+        </span>
+        <Typography
+          component="h1"
+          variant="bodyMedium"
+          noWrap
+          sx={{ position: 'absolute', left: 64, right: 64, textAlign: 'center', fontSize: 20 }}
+        >
+          {props.titulo}
+        </Typography>
+        <span style={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end' }}>{props.acciones}</span>
+      </Toolbar>
+    </AppBar>
+  );
+}
