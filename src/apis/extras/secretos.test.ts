@@ -1,0 +1,48 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installBuildSettings, readBuildSettings } from '../../config/build_settings';
+import { ocultarSecretos, recordarSecretos } from './secretos';
+
+const CLAVE_GATEWAY = 'k3y-del-gateway-2048';
+const SECRETO_CLIENTE = 'secreto/del+cliente=';
+
+beforeAll(() => {
+  installBuildSettings(
+    readBuildSettings({
+      CORVELA_GATEWAY_HOST: 'api.corvela.test',
+      CORVELA_TOKEN_HOST: 'auth.corvela.test',
+      CORVELA_ALERTS_HOST: 'alertas.corvela.test',
+      CORVELA_DOWNLOAD_HOST: 'descarga.corvela.test',
+      CORVELA_GATEWAY_API_KEY: CLAVE_GATEWAY,
+      CORVELA_ALERTS_API_KEY: 'clave-alertas-0002',
+      CORVELA_ERROR_REPORT_API_KEY: 'aaa.bbb.ccc',
+      CORVELA_CLIENT_ID: 'cliente-0000000000',
+      CORVELA_CLIENT_SECRET: SECRETO_CLIENTE,
+      CORVELA_BUILT_IN_CA: '-----BEGIN CERTIFICATE-----\nAA==\n-----END CERTIFICATE-----\n',
+      CORVELA_FIXED_DEVICE_ID: '0123456789abcdef',
+      CORVELA_EXCHANGE_KEY: '0123456789abcdef0123456789abcdef',
+      CORVELA_EXCHANGE_IV: '0123456789abcdef0123456789abcdef',
+      CORVELA_VERSION_TEXT: '6.1.3',
+    }),
+  );
+});
+
+describe('ocultarSecretos', () => {
+  it.each([
+    ['a build-setting key', `apikey ${CLAVE_GATEWAY} refused`],
+    ['a secret in its percent-encoded form', `url ?s=${encodeURIComponent(SECRETO_CLIENTE)}`],
+    ['a bearer credential', 'header Authorization: Bearer abc.def-ghi_jkl'],
+    ['a basic credential', 'Basic Y2xpZW50ZTpzZWNyZXRv'],
+    ['a JSON Web Token', 'token eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ2aWFqZXJvIn0.c2lnbmF0dXJl seen'],
+  ])('hides %s', (_caso, texto) => {
+    const limpio = ocultarSecretos(texto);
+    expect(limpio).toContain('[oculto]');
+    expect(limpio).not.toMatch(/k3y-del|secreto%2Fdel|abc\.def|Y2xpZW50|eyJ/);
+  });
+
+  it('hides tokens remembered from earlier requests, and leaves ordinary words alone', () => {
+    recordarSecretos('refresco-opaco-123456', 'corto');
+    expect(ocultarSecretos('renewal of refresco-opaco-123456 failed: corto')).toBe(
+      'renewal of [oculto] failed: corto',
+    );
+  });
+});
