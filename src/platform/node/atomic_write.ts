@@ -1,15 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { PlatformError } from '../types';
-
-/** A plain file name: no folder parts, nothing that leaves the folder. */
-export function checkedFileName(name: string): string {
-  if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
-    throw new PlatformError('not a plain file name');
-  }
-  return name;
-}
+import { checkedFileName } from '../file_name';
 
 /**
  * Writes a temporary file beside the target and renames it over the target, so a reader

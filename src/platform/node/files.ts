@@ -1,7 +1,8 @@
 import { readFile, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { DocumentsFolder, ExchangeFile, ExchangeFolder, Files } from '../types';
-import { checkedFileName, writeAtomically } from './atomic_write';
+import { checkedFileName } from '../file_name';
+import { writeAtomically } from './atomic_write';
 
 class NodeDocumentsFolder implements DocumentsFolder {
   constructor(private readonly folder: string) {}

@@ -49,6 +49,7 @@ describe('Node stand-ins for the phone', () => {
 
     expect(await platform.launcher.open('tel:+5378888888')).toBe(true);
     expect(await platform.launcher.open('geo:23.1,-82.3')).toBe(false);
+    expect(await platform.launcher.open('javascript:alert(1)')).toBe(false);
     expect(platform.controls.openedAddresses).toEqual(['tel:+5378888888']);
 
     await platform.share.shareText('hola');

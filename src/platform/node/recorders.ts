@@ -1,3 +1,4 @@
+import { addressKind } from '../address_scheme';
 import type {
   AndroidIntent,
   ExchangeFile,
@@ -32,7 +33,7 @@ export interface NodeControls {
 export interface RecorderOptions {
   readonly intentResolves?: (intent: AndroidIntent) => boolean;
   readonly onIntent?: (intent: AndroidIntent) => void;
-  /** Whether something can open an address; every address opens when absent. */
+  /** Whether something can open a tel:, geo:, mailto: or web address; all open when absent. */
   readonly addressOpens?: (address: string) => boolean;
   readonly pickedFile?: PickedFile | null;
 }
@@ -100,7 +101,7 @@ export function createRecorders(options: RecorderOptions): Recorders {
     },
     launcher: {
       open: (address) => {
-        const opens = options.addressOpens?.(address) ?? true;
+        const opens = addressKind(address) !== undefined && (options.addressOpens?.(address) ?? true);
         if (opens) openedAddresses.push(address);
         return Promise.resolve(opens);
       },

@@ -1,19 +1,17 @@
 import { createHash } from 'node:crypto';
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { encodeStoreKey } from '../store_key';
 import type { SecureStore } from '../types';
 import { writeAtomically } from './atomic_write';
 
 // File names stay well below the usual 255-byte limit, with room for the temporary suffix.
 const MAX_ENCODED_LENGTH = 200;
 
-/**
- * A key as a file name: base64url of its UTF-8, so no key can name a path; a key too long
- * for that is named by its SHA-256 instead.
- */
+/** The encoded key as the file name; a key too long for that is named by its SHA-256. */
 function fileName(key: string): string {
-  const encoded = Buffer.from(key, 'utf8').toString('base64url');
-  if (encoded.length <= MAX_ENCODED_LENGTH) return 'k_' + encoded;
+  const encoded = encodeStoreKey(key);
+  if (encoded.length <= MAX_ENCODED_LENGTH) return encoded;
   return 'h_' + createHash('sha256').update(key, 'utf8').digest('hex');
 }
 

@@ -1,0 +1,9 @@
+/** The kinds of address the launcher opens; anything else (javascript:, file:, data:) is refused. */
+export type AddressKind = 'tel' | 'geo' | 'mailto' | 'web';
+
+export function addressKind(address: string): AddressKind | undefined {
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address)?.[1]?.toLowerCase();
+  if (scheme === 'tel' || scheme === 'geo' || scheme === 'mailto') return scheme;
+  if (scheme === 'http' || scheme === 'https') return 'web';
+  return undefined;
+}

@@ -1,0 +1,37 @@
+import { FilePicker as FilePickerPlugin } from '@capawesome/capacitor-file-picker';
+import { decodificarBase64 } from '../../methods/base64';
+import type { FilePicker } from '../types';
+
+// The picker filters by MIME type; extensions without a known type are not filtered.
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  txt: 'text/plain',
+  pdf: 'application/pdf',
+  json: 'application/json',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+function mimeTypes(extensions: readonly string[] | undefined): string[] | undefined {
+  if (!extensions?.length) return undefined;
+  const types = extensions.map((extension) => MIME_TYPES[extension.toLowerCase()]);
+  return types.every((type) => type !== undefined) ? [...new Set(types)] : undefined;
+}
+
+export function createCapacitorFilePicker(): FilePicker {
+  return {
+    pick: async (extensions) => {
+      let picked;
+      try {
+        picked = (
+          await FilePickerPlugin.pickFiles({ types: mimeTypes(extensions), limit: 1, readData: true })
+        ).files[0];
+      } catch {
+        // The plugin rejects when the traveller cancels.
+        return null;
+      }
+      if (!picked?.data) return null;
+      return { name: picked.name, data: decodificarBase64(picked.data) };
+    },
+  };
+}

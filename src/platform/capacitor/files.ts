@@ -1,0 +1,81 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { codificarBase64 } from '../../methods/base64';
+import { checkedFileName } from '../file_name';
+import type { DocumentsFolder, ExchangeFolder, Files } from '../types';
+
+// The app's private files: other apps cannot read the settings or the certificate.
+const DOCUMENTS = Directory.Data;
+// Cache files are what the share sheet's file provider hands to other apps.
+const EXCHANGE_ROOT = Directory.Cache;
+const EXCHANGE = 'intercambio';
+
+async function exists(path: string, directory: Directory): Promise<boolean> {
+  try {
+    return (await Filesystem.stat({ path, directory })).type === 'file';
+  } catch {
+    return false;
+  }
+}
+
+/** Written beside the target and renamed over it, so a reader never sees half a file. */
+async function writeAtomically(
+  folder: string,
+  name: string,
+  directory: Directory,
+  data: string,
+  encoding: Encoding | undefined,
+): Promise<string> {
+  const prefix = folder === '' ? '' : folder + '/';
+  const path = prefix + checkedFileName(name);
+  const temporary = `${prefix}.${name}.${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.tmp`;
+  await Filesystem.writeFile({ path: temporary, data, directory, encoding, recursive: true });
+  try {
+    await Filesystem.rename({ from: temporary, to: path, directory, toDirectory: directory });
+  } catch (error) {
+    await Filesystem.deleteFile({ path: temporary, directory }).catch(() => undefined);
+    throw error;
+  }
+  return (await Filesystem.getUri({ path, directory })).uri;
+}
+
+async function deleteIfThere(path: string, directory: Directory): Promise<void> {
+  if (await exists(path, directory)) await Filesystem.deleteFile({ path, directory });
+}
+
+const documents: DocumentsFolder = {
+  exists: async (name) => exists(checkedFileName(name), DOCUMENTS),
+  readText: async (name) => {
+    const { data } = await Filesystem.readFile({
+      path: checkedFileName(name),
+      directory: DOCUMENTS,
+      encoding: Encoding.UTF8,
+    });
+    return typeof data === 'string' ? data : data.text();
+  },
+  writeText: async (name, text) => {
+    await writeAtomically('', name, DOCUMENTS, text, Encoding.UTF8);
+  },
+  delete: async (name) => deleteIfThere(checkedFileName(name), DOCUMENTS),
+};
+
+const exchange: ExchangeFolder = {
+  writeFile: async (name, data) => {
+    const uri =
+      typeof data === 'string'
+        ? await writeAtomically(EXCHANGE, name, EXCHANGE_ROOT, data, Encoding.UTF8)
+        : await writeAtomically(EXCHANGE, name, EXCHANGE_ROOT, codificarBase64(data), undefined);
+    return { name, uri };
+  },
+  deleteFile: async (name) => deleteIfThere(`${EXCHANGE}/${checkedFileName(name)}`, EXCHANGE_ROOT),
+  deleteFolder: async () => {
+    try {
+      await Filesystem.rmdir({ path: EXCHANGE, directory: EXCHANGE_ROOT, recursive: true });
+    } catch {
+      // No folder: nothing to delete.
+    }
+  },
+};
+
+export function createCapacitorFiles(): Files {
+  return { documents, exchange };
+}

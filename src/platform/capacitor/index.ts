@@ -1,0 +1,28 @@
+import type { Platform } from '../types';
+import { createWebSocketFactory } from '../web/socket';
+import { createCapacitorDevice } from './device';
+import { createCapacitorFilePicker } from './file_picker';
+import { createCapacitorFiles } from './files';
+import { createCapacitorHttps } from './https';
+import { createCapacitorIntents } from './intents';
+import { createCapacitorLauncher } from './launcher';
+import { createCapacitorLifecycle } from './lifecycle';
+import { createCapacitorSecureStore } from './secure_store';
+import { createCapacitorShare } from './share';
+
+export function createCapacitorPlatform(): Platform {
+  return {
+    kind: 'capacitor',
+    files: createCapacitorFiles(),
+    secureStore: createCapacitorSecureStore(),
+    device: createCapacitorDevice(),
+    https: createCapacitorHttps(),
+    // The web view's WebSocket: the web view decides on the certificate.
+    socket: createWebSocketFactory(),
+    intents: createCapacitorIntents(),
+    launcher: createCapacitorLauncher(),
+    share: createCapacitorShare(),
+    filePicker: createCapacitorFilePicker(),
+    lifecycle: createCapacitorLifecycle(),
+  };
+}

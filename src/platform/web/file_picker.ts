@@ -1,0 +1,26 @@
+import type { FilePicker, PickedFile } from '../types';
+
+/** A file input made for each pick; its cancel event (or no file) means the traveller cancelled. */
+export function createWebFilePicker(): FilePicker {
+  return {
+    pick: (extensions) =>
+      new Promise<PickedFile | null>((resolve, reject) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.style.display = 'none';
+        if (extensions?.length) input.accept = extensions.map((extension) => '.' + extension).join(',');
+        const finish = (file: File | undefined): void => {
+          input.remove();
+          if (!file) {
+            resolve(null);
+            return;
+          }
+          file.arrayBuffer().then((data) => resolve({ name: file.name, data: new Uint8Array(data) }), reject);
+        };
+        input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
+        input.addEventListener('cancel', () => finish(undefined), { once: true });
+        document.body.append(input);
+        input.click();
+      }),
+  };
+}

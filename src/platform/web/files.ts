@@ -1,0 +1,83 @@
+import { checkedFileName } from '../file_name';
+import type { DocumentsFolder, ExchangeFile, ExchangeFolder, Files } from '../types';
+import { PlatformError } from '../types';
+
+// Folders in the origin's private file system.
+const DOCUMENTS = 'documentos';
+const EXCHANGE = 'intercambio';
+
+function isMissing(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+async function folder(name: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  return root.getDirectoryHandle(name, { create });
+}
+
+/** createWritable writes to a swap file and replaces the file on close: atomic by itself. */
+async function writeWhole(folderName: string, name: string, data: string | Uint8Array): Promise<void> {
+  const directory = await folder(folderName, true);
+  const handle = await directory.getFileHandle(checkedFileName(name), { create: true });
+  if (typeof handle.createWritable !== 'function') {
+    throw new PlatformError('this browser cannot write files');
+  }
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(typeof data === 'string' ? data : new Uint8Array(data));
+    await writable.close();
+  } catch (error) {
+    await writable.abort();
+    throw error;
+  }
+}
+
+async function fileOf(folderName: string, name: string): Promise<File> {
+  const directory = await folder(folderName, false);
+  return (await directory.getFileHandle(checkedFileName(name))).getFile();
+}
+
+async function remove(folderName: string, name: string, recursive = false): Promise<void> {
+  try {
+    const directory = name === '' ? await navigator.storage.getDirectory() : await folder(folderName, false);
+    await directory.removeEntry(name === '' ? folderName : checkedFileName(name), { recursive });
+  } catch (error) {
+    if (!isMissing(error)) throw error;
+  }
+}
+
+const documents: DocumentsFolder = {
+  exists: async (name) => {
+    checkedFileName(name);
+    try {
+      await fileOf(DOCUMENTS, name);
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  },
+  readText: async (name) => (await fileOf(DOCUMENTS, name)).text(),
+  writeText: (name, text) => writeWhole(DOCUMENTS, name, text),
+  delete: (name) => remove(DOCUMENTS, name),
+};
+
+const exchange: ExchangeFolder = {
+  writeFile: async (name, data): Promise<ExchangeFile> => {
+    await writeWhole(EXCHANGE, name, data);
+    return { name, uri: `${EXCHANGE}/${name}` };
+  },
+  deleteFile: (name) => remove(EXCHANGE, name),
+  deleteFolder: () => remove(EXCHANGE, '', true),
+};
+
+/** The exchange file an ExchangeFile names, for the share sheet. */
+export async function readExchangeFile(file: ExchangeFile): Promise<File> {
+  return fileOf(EXCHANGE, file.name);
+}
+
+export function createWebFiles(): Files {
+  return { documents, exchange };
+}

@@ -1,0 +1,32 @@
+import type { Platform } from '../types';
+import { createWebDevice } from './device';
+import { createWebFilePicker } from './file_picker';
+import { createWebFiles } from './files';
+import { createWebHttps } from './https';
+import { createWebIntents } from './intents';
+import { createWebLauncher } from './launcher';
+import { createWebLifecycle } from './lifecycle';
+import { createWebSecureStore } from './secure_store';
+import { createWebShare } from './share';
+import { createWebSocketFactory } from './socket';
+
+export interface WebPlatformOptions {
+  /** The page that stands in for the payment app; intents resolve only when it is set. */
+  paymentAppUrl?: string;
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  return {
+    kind: 'web',
+    files: createWebFiles(),
+    secureStore: createWebSecureStore(),
+    device: createWebDevice(),
+    https: createWebHttps(),
+    socket: createWebSocketFactory(),
+    intents: createWebIntents(options.paymentAppUrl),
+    launcher: createWebLauncher(),
+    share: createWebShare(),
+    filePicker: createWebFilePicker(),
+    lifecycle: createWebLifecycle(),
+  };
+}
