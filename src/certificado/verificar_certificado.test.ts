@@ -44,7 +44,9 @@ async function emitir(opciones: {
   ];
   if (opciones.dns) {
     extensiones.push(
-      new x509.SubjectAlternativeNameExtension(opciones.dns.map((value) => ({ type: 'dns' as const, value }))),
+      new x509.SubjectAlternativeNameExtension(
+        opciones.dns.map((value) => ({ type: 'dns' as const, value })),
+      ),
     );
   }
   const cert = await x509.X509CertificateGenerator.create({
