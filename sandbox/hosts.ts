@@ -5,24 +5,19 @@ import type { KeyedCertificate } from './certificates';
 import { corsHeaders, PREFLIGHT_HEADERS, type Dispatcher } from './dispatch';
 import type { HostRole } from './host_names';
 
-/** The TLS identity a host presents: its certificate, followed by the one that signed it. */
-export interface HostTls {
-  readonly leaf: KeyedCertificate;
-  readonly issuerPem: string;
-}
-
 export interface HostServer {
   readonly role: HostRole;
   readonly port: number;
   /** The https server, for the Socket.IO server to share. */
   readonly server: Server;
   /** Presents another certificate to new connections. */
-  setTls(tls: HostTls): void;
+  setTls(tls: KeyedCertificate): void;
   close(): Promise<void>;
 }
 
-function secureOptions(tls: HostTls): { key: string; cert: string } {
-  return { key: tls.leaf.keyPem, cert: tls.leaf.certPem + tls.issuerPem };
+// The host's own certificate alone: its issuer is a root, which the client must already trust.
+function secureOptions(tls: KeyedCertificate): { key: string; cert: string } {
+  return { key: tls.keyPem, cert: tls.certPem };
 }
 
 /**
@@ -32,7 +27,7 @@ function secureOptions(tls: HostTls): { key: string; cert: string } {
  */
 export async function startHost(
   role: HostRole,
-  tls: HostTls,
+  tls: KeyedCertificate,
   port: number,
   dispatcher: Dispatcher,
 ): Promise<HostServer> {

@@ -4,14 +4,19 @@ import { fileURLToPath } from 'node:url';
 import type { Server as SocketServer } from 'socket.io';
 import { BUILD_SETTING_NAMES } from '../src/config/build_settings';
 import { TokenIssuer } from './auth';
-import { ensureCertificates, makeServerCertificates, type SandboxCertificates } from './certificates';
+import {
+  ensureCertificates,
+  makeServerCertificates,
+  type KeyedCertificate,
+  type SandboxCertificates,
+} from './certificates';
 import { SandboxClock } from './clock';
 import { controlHandler, SandboxControl } from './control';
 import { Dispatcher } from './dispatch';
 import { Faults } from './faults';
 import { ROUTES } from './gateway';
 import { HOST_NAMES, HOST_ROLES, type HostRole } from './host_names';
-import { startHost, type HostServer, type HostTls } from './hosts';
+import { startHost, type HostServer } from './hosts';
 import { Masker, RequestLog } from './request_log';
 import type { Route, SandboxContext } from './routes';
 import { ensureSecrets } from './secrets';
@@ -61,9 +66,8 @@ export function defaultCertDir(): string {
   return process.env.CORVELA_SANDBOX_CERT_DIR ?? join(REPO, '.sandbox');
 }
 
-function tlsFor(role: HostRole, certificates: SandboxCertificates): HostTls {
-  if (role === 'download') return { leaf: certificates.download, issuerPem: certificates.ca.certPem };
-  return { leaf: certificates[role], issuerPem: certificates.server.certPem };
+function tlsFor(role: HostRole, certificates: SandboxCertificates): KeyedCertificate {
+  return certificates[role];
 }
 
 /** Starts the four hosts and the live-update server, in this process. */
