@@ -241,14 +241,17 @@ export class Usuario {
       const texto = await turno.readUsers();
       // Without a readable settings object a save could only fail.
       if (texto === '') return undefined;
-      const guardado = (await leerGuardados(texto)).find((g) => g.cuenta?.sub === this.sub);
+      const guardado = (await leerGuardados(texto)).find((g) => this.esSuyo(g) && g.cuenta !== undefined);
       if (guardado?.cuenta) return guardado.cuenta;
       void this.saveToFile();
       return undefined;
     });
   }
 
+  // A record without "sub" could never be read back or replaced: an account without one
+  // (the signed-out state) is not written.
   private async updateFileEn(turno: TurnoConfig): Promise<void> {
+    if (this.sub === undefined) return;
     const otros = (await leerGuardados(await turno.readUsers())).filter((g) => !this.esSuyo(g));
     otros.forEach(desactivar);
     await this.guardarTokens(otros);
@@ -256,8 +259,9 @@ export class Usuario {
   }
 
   private async saveToFileEn(turno: TurnoConfig): Promise<void> {
+    if (this.sub === undefined) return;
     const guardados = await leerGuardados(await turno.readUsers());
-    if (guardados.some((g) => g.cuenta !== undefined && g.cuenta.sub === this.sub)) return;
+    if (guardados.some((g) => this.esSuyo(g) && g.cuenta !== undefined)) return;
     // An unreadable record of this account gives way to the new one.
     const otros = guardados.filter((g) => !this.esSuyo(g));
     otros.forEach(desactivar);

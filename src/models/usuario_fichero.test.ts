@@ -204,6 +204,16 @@ describe('Usuario.updateFile', () => {
     expect(await leerRefresh('ana')).toBe('');
   });
 
+  it('writes nothing for the signed-out account, which has no user name', async () => {
+    await guardarArchivo({ temaOscuro: false, usuarios: [registro('ana', { activo: true })] });
+    const antes = await archivo();
+    const vacio = new Usuario();
+    vacio.origen = new Localidad('HAV', 'La Habana', '');
+    await vacio.updateFile();
+    await vacio.saveToFile();
+    expect(await archivo()).toBe(antes);
+  });
+
   it('on sign-out leaves no active record and removes the account token', async () => {
     await guardarArchivo({ temaOscuro: false, usuarios: [] });
     const ana = cuenta('ana');
