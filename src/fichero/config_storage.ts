@@ -50,12 +50,12 @@ function enCola<T>(job: () => Promise<T>): Promise<T> {
   return result;
 }
 
-function parseJson(text: string): unknown {
+function parseJson(text: string, what: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
     // The parser's message quotes the text; keep it out.
-    throw new ConfigStorageError(`${NOMBRE_CONFIG} does not hold JSON`);
+    throw new ConfigStorageError(`${what} is not JSON`);
   }
 }
 
@@ -104,13 +104,13 @@ export class TurnoConfig {
 
   async writeUsers(usuarios: string): Promise<ArchivoConfig> {
     const objeto = await this.readObject();
-    objeto.usuarios = parseJson(usuarios);
+    objeto.usuarios = parseJson(usuarios, 'the accounts text');
     return this.write(JSON.stringify(objeto));
   }
 
   /** The stored object; a missing, unreadable or non-object file fails. */
   private async readObject(): Promise<JsonObject> {
-    const objeto = parseJson(await this.read());
+    const objeto = parseJson(await this.read(), NOMBRE_CONFIG);
     if (!isJsonObject(objeto)) throw new ConfigStorageError(`${NOMBRE_CONFIG} holds no JSON object`);
     return objeto;
   }
