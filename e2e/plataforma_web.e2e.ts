@@ -1,0 +1,190 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type * as WebPlatform from '../src/platform/web/index';
+
+// The web platform in a real Chromium: OPFS, IndexedDB with Web Crypto, localStorage and
+// the file input are browser parts that Node and jsdom do not have. Vite serves the module.
+const MODULE = '/src/platform/web/index.ts';
+
+type WebModule = typeof WebPlatform;
+
+async function open(page: Page): Promise<void> {
+  // On a fresh dev server the first import makes Vite optimise a dependency and reload the
+  // page: import again until the module survives a quiet network.
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await page.goto('/');
+    try {
+      await page.evaluate(async (path) => {
+        const module = (await import(/* @vite-ignore */ path)) as WebModule;
+        (window as unknown as { corvelaWeb?: WebModule }).corvelaWeb = module;
+      }, MODULE);
+      await page.waitForLoadState('networkidle');
+      if (await page.evaluate(() => 'corvelaWeb' in window)) return;
+    } catch (error) {
+      if (!String(error).includes('context was destroyed')) throw error;
+    }
+  }
+  throw new Error('the web platform module did not load');
+}
+
+test.describe('web platform', () => {
+  test('documents replace whole files, refuse folder names; the exchange folder can be emptied', async ({
+    page,
+  }) => {
+    await open(page);
+    const result = await page.evaluate(async () => {
+      const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
+      const { documents, exchange } = web.createWebPlatform({}).files;
+      const steps: unknown[] = [await documents.exists('configs.txt')];
+      await documents.writeText('configs.txt', 'largo ñ '.repeat(1000));
+      await documents.writeText('configs.txt', 'corto ñ');
+      steps.push(await documents.exists('configs.txt'), await documents.readText('configs.txt'));
+      await documents.delete('configs.txt');
+      await documents.delete('configs.txt');
+      steps.push(await documents.exists('configs.txt'));
+      const refused = await documents.writeText('../fuera', 'x').then(
+        () => 'written',
+        (error: Error) => error.name,
+      );
+      const file = await exchange.writeFile('billete.pdf', new Uint8Array([0, 255, 7]));
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('intercambio');
+      const bytes = [
+        ...new Uint8Array(await (await (await folder.getFileHandle('billete.pdf')).getFile()).arrayBuffer()),
+      ];
+      await exchange.deleteFolder();
+      const gone = await root.getDirectoryHandle('intercambio').then(
+        () => false,
+        () => true,
+      );
+      await exchange.deleteFolder();
+      return { steps, refused, file, bytes, gone };
+    });
+    expect(result.steps).toEqual([false, true, 'corto ñ', false]);
+    expect(result.refused).toBe('PlatformError');
+    expect(result.file).toEqual({ name: 'billete.pdf', uri: 'intercambio/billete.pdf' });
+    expect(result.bytes).toEqual([0, 255, 7]);
+    expect(result.gone).toBe(true);
+  });
+
+  test('protected values are sealed in IndexedDB under encoded keys, with a key that cannot be exported', async ({
+    page,
+  }) => {
+    await open(page);
+    const key = 'viajero@correo.cu';
+    const secret = 'refresh-token-secreto';
+    const result = await page.evaluate(
+      async ({ key, secret }) => {
+        const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
+        await web.createWebPlatform({}).secureStore.write(key, secret);
+        await web.createWebPlatform({}).secureStore.write('otra', 'valor');
+        // A new platform (a new start) reads what the first one wrote.
+        const store = web.createWebPlatform({}).secureStore;
+        const read = [await store.read(key), await store.read('otra'), await store.read('nunca')];
+        await store.delete('otra');
+        read.push(await store.read('otra'));
+
+        const database = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('corvela-seguro');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const all = <T>(storeName: string, what: 'getAll' | 'getAllKeys'): Promise<T[]> =>
+          new Promise((resolve) => {
+            const request = database.transaction(storeName).objectStore(storeName)[what]();
+            request.onsuccess = () => resolve(request.result as T[]);
+          });
+        const storedKeys = await all<string>('valores', 'getAllKeys');
+        const storedValues = await all<{ iv: Uint8Array; data: ArrayBuffer }>('valores', 'getAll');
+        const [sealingKey] = await all<CryptoKey>('claves', 'getAll');
+        const plainInStore = storedValues.some((value) =>
+          new TextDecoder().decode(value.data).includes(secret),
+        );
+        database.close();
+        return { read, storedKeys, plainInStore, extractable: sealingKey.extractable };
+      },
+      { key, secret },
+    );
+    expect(result.read).toEqual([secret, 'valor', null, null]);
+    expect(result.storedKeys).toHaveLength(1);
+    expect(result.storedKeys[0]).not.toContain('correo');
+    expect(result.plainInStore).toBe(false);
+    expect(result.extractable).toBe(false);
+  });
+
+  test('the device keeps one identifier and follows the system colour scheme', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await open(page);
+    const first = await page.evaluate(async () => {
+      const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
+      const device = web.createWebPlatform({}).device;
+      return { id: await device.identifier(), dark: device.systemDarkMode() };
+    });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await open(page);
+    const second = await page.evaluate(async () => {
+      const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
+      const device = web.createWebPlatform({}).device;
+      return { id: await device.identifier(), dark: device.systemDarkMode() };
+    });
+    expect(first.id).toMatch(/^[0-9a-f]{16}$/);
+    expect(second).toEqual({ id: first.id, dark: false });
+    expect(first.dark).toBe(true);
+  });
+
+  test('the file picker returns the chosen file, accepting the given extensions', async ({ page }) => {
+    await open(page);
+    const chooser = page.waitForEvent('filechooser');
+    const picking = page.evaluate(async () => {
+      const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
+      const picked = await web.createWebPlatform({}).filePicker.pick(['txt']);
+      return picked && { name: picked.name, data: [...picked.data] };
+    });
+    const fileChooser = await chooser;
+    expect(await fileChooser.element().getAttribute('accept')).toBe('.txt');
+    await fileChooser.setFiles({
+      name: 'corvela.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from([104, 0, 255]),
+    });
+    expect(await picking).toEqual({ name: 'corvela.txt', data: [104, 0, 255] });
+  });
+
+  test('intents resolve only with a payment page, which opens with the intent text', async ({
+    page,
+    context,
+  }) => {
+    await open(page);
+    const without = await page.evaluate(async () => {
+      const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
+      const intents = web.createWebPlatform({}).intents;
+      const intent = { action: 'a', package: 'p', type: 't', text: 'x' };
+      return [
+        await intents.resolves(intent),
+        await intents.launch(intent).then(
+          () => 'launched',
+          () => 'refused',
+        ),
+      ];
+    });
+    expect(without).toEqual([false, 'refused']);
+
+    const popup = context.waitForEvent('page');
+    const resolves = await page.evaluate(async () => {
+      const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
+      const intents = web.createWebPlatform({ paymentAppUrl: '/pago.html' }).intents;
+      const intent = {
+        action: 'a',
+        package: 'p',
+        type: 't',
+        text: 'TRANSFERMOVIL_ETECSA,TRANSFERENCIA,1&2 ñ',
+      };
+      await intents.launch(intent);
+      return intents.resolves(intent);
+    });
+    expect(resolves).toBe(true);
+    const opened = new URL((await popup).url());
+    expect(opened.pathname).toBe('/pago.html');
+    expect(opened.searchParams.get('intent')).toBe('TRANSFERMOVIL_ETECSA,TRANSFERENCIA,1&2 ñ');
+  });
+});
