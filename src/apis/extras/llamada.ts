@@ -11,6 +11,12 @@ import { decodificar, textoUtf8 } from './variables';
 /** The back-end hosts by role; each is "name" or "name:port" from the build settings. */
 export type Servidor = 'gateway' | 'token' | 'alertas' | 'descarga';
 
+/**
+ * `code` of the communication-failure record of the information and alerts calls (0 elsewhere);
+ * the problem-report screen thus reads a failed exchange as a refusal.
+ */
+export const CODIGO_FALLO_INFORMACION = 404;
+
 const FORMULARIO = 'application/x-www-form-urlencoded; charset=utf-8';
 const CABECERAS_SECRETAS = new Set(['authorization', 'apikey']);
 

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { fechaLocal } from '../../models/fecha_formato';
+import { FechaHora } from '../../models/fecha_hora';
+import { Localidad } from '../../models/localidad';
+import { Pasaje } from '../../models/pasaje';
+import { Usuario } from '../../models/usuario';
+import { Viaje } from '../../models/viaje';
+import { Viajero } from '../../models/viajero';
+import { AsientoSinBloqueoError, cuerpoOrdenPago, entradasBoletos } from './cuerpo_orden_pago';
+
+function salida(idViaje: string, tipo: string, medio = 1): Pasaje {
+  return new Pasaje(
+    new FechaHora(fechaLocal(2026, 12, 24, 8, 0)),
+    true,
+    150,
+    tipo,
+    idViaje,
+    'A - B',
+    40,
+    '',
+    medio,
+  );
+}
+
+function pasajero(id: string, ida: number, regreso = 0, licencia = ''): Viajero {
+  const viajero = new Viajero(`Viajero ${id}`, '90010101234', ida, regreso);
+  viajero.id = id;
+  viajero.licencia = licencia;
+  return viajero;
+}
+
+function reserva(viajeros: Viajero[], regreso: boolean): Viaje {
+  const viaje = new Viaje();
+  viaje.origen = new Localidad('HAB', 'La Habana', '');
+  viaje.destino = new Localidad('SCU', 'Santiago de Cuba', '');
+  viaje.disponibilidadIda = salida('T-ida', 'Ida');
+  viaje.asientosIda = new Map([
+    [3, 'sello-3'],
+    [4, 'sello-4'],
+  ]);
+  if (regreso) {
+    viaje.soloIda = false;
+    viaje.disponibilidadRegreso = salida('T-regreso', 'Regreso');
+    viaje.asientosRegreso = new Map([
+      [10, 'sello-10'],
+      [11, 'sello-11'],
+    ]);
+  }
+  viaje.viajeros = viajeros;
+  return viaje;
+}
+
+describe('ticket entries of a payment order', () => {
+  it('lists outbound then return entry passenger by passenger, return leg reversed', () => {
+    const viaje = reserva([pasajero('c1', 3, 10), pasajero('c2', 4, 11)], true);
+    expect(entradasBoletos(viaje)).toEqual([
+      { clientId: 'c1', travelId: 'T-ida', source: 'HAB', target: 'SCU', seat: 3, date: 'sello-3' },
+      { clientId: 'c1', travelId: 'T-regreso', source: 'SCU', target: 'HAB', seat: 10, date: 'sello-10' },
+      { clientId: 'c2', travelId: 'T-ida', source: 'HAB', target: 'SCU', seat: 4, date: 'sello-4' },
+      { clientId: 'c2', travelId: 'T-regreso', source: 'SCU', target: 'HAB', seat: 11, date: 'sello-11' },
+    ]);
+  });
+
+  it('gives a passenger without a seat on a leg no entry for it', () => {
+    const viaje = reserva([pasajero('c1', 3, 10), pasajero('c2', 4, 0), pasajero('c3', 0, 11)], true);
+    expect(entradasBoletos(viaje).map((e) => [e.clientId, e.seat])).toEqual([
+      ['c1', 3],
+      ['c1', 10],
+      ['c2', 4],
+      ['c3', 11],
+    ]);
+  });
+
+  it('adds the vehicle keys after "date" for the driver alone, on both legs', () => {
+    const viaje = reserva([pasajero('chofer', 3, 10, 'LIC-77'), pasajero('c2', 4, 11)], true);
+    viaje.matricula = 'P123456';
+    viaje.vehiculo = 2;
+    const texto = JSON.stringify(entradasBoletos(viaje));
+    const vehiculo = '"licencia":"LIC-77","chapa":"P123456","tipovehiculo":2}';
+    expect(texto).toContain(`"seat":3,"date":"sello-3",${vehiculo}`);
+    expect(texto).toContain(`"seat":10,"date":"sello-10",${vehiculo}`);
+    expect(texto.match(/licencia/g)).toHaveLength(2);
+    expect(Object.keys(entradasBoletos(viaje)[2]!)).toEqual([
+      'clientId',
+      'travelId',
+      'source',
+      'target',
+      'seat',
+      'date',
+    ]);
+  });
+
+  it('refuses a seat that its leg does not hold instead of sending it without a stamp', () => {
+    const viaje = reserva([pasajero('c1', 3, 12)], true);
+    expect(() => entradasBoletos(viaje)).toThrow(AsientoSinBloqueoError);
+  });
+});
+
+describe('payment order body', () => {
+  it('writes the fixed values and the account in key order, absent values as null', () => {
+    const usuario = new Usuario();
+    usuario.nombre = 'Ana';
+    usuario.apellidos = 'Pérez Díaz';
+    const cuerpo = JSON.stringify(cuerpoOrdenPago(usuario, reserva([pasajero('c1', 3)], false)));
+    expect(cuerpo).toBe(
+      '{"id":"","tmId":"","amount":0,"externalId":0,"state":0,"msg":"","userId":null,' +
+        '"name":"Ana Pérez Díaz","email":null,"appId":1,"tickets":[{"clientId":"c1",' +
+        '"travelId":"T-ida","source":"HAB","target":"SCU","seat":3,"date":"sello-3"}]}',
+    );
+  });
+});
