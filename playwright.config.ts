@@ -1,10 +1,17 @@
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumSandboxArgs } from './sandbox/browser';
+import { ensureCertificates } from './sandbox/certificates';
+import { defaultCertDir } from './sandbox/sandbox';
 import { findChromium } from './scripts/find_chromium';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
 
 const port = Number(process.env.CORVELA_E2E_PORT ?? 5199);
+
+// The dev server's sandbox keeps its certificates in the same folder: made here first if need be,
+// so the browser can be told to trust them (and only them) before the server starts.
+const sandboxArgs = chromiumSandboxArgs(await ensureCertificates(defaultCertDir()));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,6 +35,7 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...sandboxArgs,
       ],
     },
     trace: 'retain-on-failure',

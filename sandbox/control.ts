@@ -117,7 +117,7 @@ function settingsChange(input: Record<string, unknown>): SettingsChange {
 }
 
 /**
- * The same API over HTTPS on the gateway host under "/__control/", for browser tests and
+ * The same API over HTTPS under "/__control/" (gateway and download hosts), for browser tests and
  * dev tools; every call needs the run's control token in "x-control-token".
  */
 export function controlHandler(control: SandboxControl, token: string): ControlHandler {

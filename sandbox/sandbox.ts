@@ -130,7 +130,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         faults,
         log,
         masker,
-        role === 'gateway' ? controlHandler(control, controlToken) : undefined,
+        // The download host's CA never rotates: tools keep reaching the control API there.
+        role === 'gateway' || role === 'download' ? controlHandler(control, controlToken) : undefined,
       );
       const host = await startHost(
         role,

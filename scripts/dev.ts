@@ -1,10 +1,83 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer } from 'vite';
+import { chromiumSandboxArgs, QUIET_CHROMIUM_ARGS } from '../sandbox/browser';
+import { writeDevRun } from '../sandbox/dev_run';
+import { startSandbox } from '../sandbox/sandbox';
+import { findChromium } from './find_chromium';
 
-// Starts the app's dev server (later with the sandbox back end beside it).
+// npm start: the sandbox back end, the app's dev server with build settings for it, and the
+// app in a phone-sized Chromium window that trusts the sandbox's certificates only.
+// --no-browser --port N: the same without the window (Playwright's web server).
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
 const port = portArg >= 0 ? Number(args[portArg + 1]) : 5173;
+const noBrowser = args.includes('--no-browser');
+
+const sandbox = await startSandbox({ ports: 'free' });
+// Vite hands every CORVELA_* variable of the environment to the app.
+Object.assign(process.env, sandbox.settings);
 
 const server = await createServer({ server: { host: '127.0.0.1', port, strictPort: true } });
 await server.listen();
-console.log(`Corvela: http://127.0.0.1:${port}/`);
+// Served from 127.0.0.1, the page is a secure context: OPFS and crypto.subtle work over http.
+const appUrl = `http://127.0.0.1:${port}/`;
+await writeDevRun(sandbox, port, appUrl);
+
+console.log(`Corvela: ${appUrl}`);
+for (const [role, url] of Object.entries(sandbox.urls)) console.log(`  sandbox ${role.padEnd(8)} ${url}`);
+console.log(`  demo account: viajero / Corvela.2024`);
+
+let browser: ChildProcess | undefined;
+let profile: string | undefined;
+
+async function stop(): Promise<void> {
+  browser?.kill();
+  await server.close();
+  await sandbox.close();
+  if (profile) await rm(profile, { recursive: true, force: true });
+  process.exit(0);
+}
+process.once('SIGINT', () => void stop());
+process.once('SIGTERM', () => void stop());
+
+const chromium = findChromium();
+const display = process.env.DISPLAY || process.env.WAYLAND_DISPLAY;
+const trustArgs = chromiumSandboxArgs(sandbox.certificates());
+
+if (noBrowser) {
+  // Playwright starts its own browser.
+} else if (!chromium || !display) {
+  console.log(
+    [
+      '',
+      `No ${chromium ? 'display' : 'Chromium'} here: open ${appUrl} in a browser that trusts the sandbox.`,
+      `  Chromium or Chrome: start it with`,
+      `    ${trustArgs.map((arg) => `'${arg}'`).join(' ')} --user-data-dir=$(mktemp -d) ${appUrl}`,
+      `  Another browser: import ${join(sandbox.certDir, 'ca.pem')} and ${join(sandbox.certDir, 'server.pem')}`,
+      `    as certificate authorities, and map the host names to 127.0.0.1 (/etc/hosts):`,
+      `    127.0.0.1 ${Object.keys(sandbox.hostMap).join(' ')}`,
+    ].join('\n'),
+  );
+} else {
+  profile = await mkdtemp(join(tmpdir(), 'corvela-chromium-'));
+  browser = spawn(
+    chromium,
+    [
+      `--user-data-dir=${profile}`,
+      '--window-size=412,915',
+      `--app=${appUrl}`,
+      ...trustArgs,
+      ...QUIET_CHROMIUM_ARGS,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+    { stdio: 'ignore' },
+  );
+  browser.on('exit', () => {
+    browser = undefined;
+    console.log('The app window was closed.');
+    void stop();
+  });
+}
