@@ -3,6 +3,18 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // Pre-bundled up front, so the first visit to a fresh dev server does not reload the page.
+  optimizeDeps: {
+    include: [
+      'socket.io-client',
+      '@mui/material',
+      '@mui/icons-material',
+      '@emotion/react',
+      '@emotion/styled',
+      'jwt-decode',
+      'date-fns',
+    ],
+  },
   envPrefix: 'CORVELA_',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
