@@ -1,0 +1,56 @@
+import { CheckApk } from '../../models/check_apk';
+import { platform } from '../../platform';
+
+export type ModoTema = 'light' | 'dark';
+
+/** Tabs of the main screen. */
+export const PANTALLA_BUSCAR = 0;
+export const PANTALLA_RESERVAS = 1;
+export const PANTALLA_CALENDARIO = 2;
+export const PANTALLA_MENU = 3;
+
+/** The payment follow-up of the main screen before anything was followed. */
+export const PAGO_TM_INICIAL = 4;
+
+/** The app-wide interface state. */
+export class Interface {
+  /** Tab of the main screen. */
+  pantalla = PANTALLA_BUSCAR;
+  /** The loading overlay is shown. */
+  cargando = false;
+  /** The welcome screen has begun its start-up checks. */
+  apkAbierta = false;
+  /** The start-up checks failed. */
+  errorConexion = false;
+  /** The leg the summary and the seat map show: "Ida" or "Regreso". */
+  mostrar = 'Ida';
+  /**
+   * Payment follow-up of the main screen: 4 initial, 0 idle, 1 payment app opened or order paid,
+   * 2 ask for the order after a failure, 3 waiting on the order's socket room.
+   */
+  pagoTm = PAGO_TM_INICIAL;
+  /** App settings from the back end. */
+  settings = new CheckApk();
+  /** Seconds the search button still waits; 0 means enabled. */
+  espera = 0;
+  /** Search-button presses. */
+  clics = 0;
+  /** Follows the phone's brightness until the stored flag is posted. */
+  tema: ModoTema = platform().device.systemDarkMode() ? 'dark' : 'light';
+
+  /** A copy of every field; the settings record is shared. */
+  static from(otra: Interface): Interface {
+    const copia = new Interface();
+    copia.pantalla = otra.pantalla;
+    copia.cargando = otra.cargando;
+    copia.apkAbierta = otra.apkAbierta;
+    copia.errorConexion = otra.errorConexion;
+    copia.mostrar = otra.mostrar;
+    copia.pagoTm = otra.pagoTm;
+    copia.settings = otra.settings;
+    copia.espera = otra.espera;
+    copia.clics = otra.clics;
+    copia.tema = otra.tema;
+    return copia;
+  }
+}
