@@ -23,11 +23,12 @@ export function chromiumSandboxArgs(certificates: SandboxCertificates): string[]
   ];
 }
 
-/** Flags that keep a throw-away profile quiet: no sync, updates or first-run pages. */
+/** Flags that keep a throw-away profile quiet: no sync, updates, translation or first-run pages. */
 export const QUIET_CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
   '--disable-quic',
+  '--disable-features=Translate',
 ];

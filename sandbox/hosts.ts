@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { KeyedCertificate } from './certificates';
 import { corsHeaders, PREFLIGHT_HEADERS, type Dispatcher } from './dispatch';
 import type { HostRole } from './host_names';
+import { jsonText } from './json_texto';
 
 export interface HostServer {
   readonly role: HostRole;
@@ -61,7 +62,7 @@ export async function startHost(
     reply.code(status);
     if (json !== undefined) {
       reply.type(contentType ?? 'application/json; charset=utf-8');
-      return reply.send(JSON.stringify(json));
+      return reply.send(jsonText(json));
     }
     reply.type(contentType ?? 'text/plain; charset=utf-8');
     return reply.send(text ?? '');

@@ -66,11 +66,15 @@ export class Masker {
   }
 }
 
+// A long dev session keeps only its latest requests.
+const KEPT = 5000;
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   add(entry: LoggedRequest): void {
     this.entries.push(entry);
+    if (this.entries.length > KEPT) this.entries.splice(0, this.entries.length - KEPT);
   }
 
   all(): readonly LoggedRequest[] {
