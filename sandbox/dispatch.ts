@@ -39,10 +39,6 @@ export function corsHeaders(origin: string | undefined): Record<string, string> 
   return { 'access-control-allow-origin': origin ?? '*', vary: 'Origin' };
 }
 
-function preflight(): SandboxReply {
-  return { status: 204, text: '' };
-}
-
 export const PREFLIGHT_HEADERS = {
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
   'access-control-allow-headers': APP_HEADERS,
@@ -101,7 +97,7 @@ export class Dispatcher {
     const path = questionMark < 0 ? raw.url : raw.url.slice(0, questionMark);
     const query = questionMark < 0 ? '' : raw.url.slice(questionMark + 1);
     if (raw.method === 'OPTIONS' && raw.headers['access-control-request-method']) {
-      return { kind: 'reply', reply: preflight() };
+      return { kind: 'reply', reply: { status: 204, text: '' } };
     }
     const controlled = await this.control?.(raw, path);
     if (controlled) return { kind: 'reply', reply: controlled };
