@@ -7,6 +7,9 @@ import { tiempoRestante } from './tiempo_restante';
 
 const OSCILACION = 0.15;
 const TICK_MS = 1000;
+// A tick always comes after the start, even within the same millisecond; counting that
+// moment keeps the text in step with `time` (90 s read 1:29 at the first tick).
+const TRANSCURRIDO_MINIMO_MS = 1;
 
 /**
  * The invoice whose payment is pending, counted down once a second. The countdown goes on while
@@ -43,7 +46,7 @@ export class FacturaBloc extends Bloc<FacturaEventos, Factura> {
     const copia = Factura.from(this.state);
     copia.time = this.state.time - 1;
     copia.oscilacion = this.state.oscilacion === 0 ? OSCILACION : -this.state.oscilacion;
-    copia.tiempo = tiempoRestante(fin - Date.now());
+    copia.tiempo = tiempoRestante(fin - Date.now() - TRANSCURRIDO_MINIMO_MS);
     if (copia.tiempo === '0:00' || copia.tiempo.includes('-')) copia.time = 0;
     if (copia.time === 0) copia.amount = 0;
     return copia;
