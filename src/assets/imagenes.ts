@@ -10,3 +10,11 @@ export const imagenes = {
   logo,
   logoDark,
 } as const;
+
+/**
+ * A picture as a CSS image value. Small pictures are inlined as data addresses that hold quotes
+ * and blanks, so the address must be quoted.
+ */
+export function imagenCss(direccion: string): string {
+  return `url(${JSON.stringify(direccion)})`;
+}

@@ -42,7 +42,7 @@ function Popup(props: { icono: ReactNode; texto: string; rol: 'alert' | 'status'
       }}
     >
       {props.icono}
-      <Typography variant="bodySmall" sx={{ flex: 1 }}>
+      <Typography variant="bodySmall" sx={{ flex: 1, whiteSpace: 'pre-wrap' }}>
         {props.texto}
       </Typography>
     </Paper>

@@ -2,6 +2,7 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BlocProvider, type BlocEntry } from '../../platform/bloc_react';
 import { NavigatorView, useRoute, type RouteHandle } from '../../platform/navigator';
 import { ThemeDataStyle } from '../styles/temas/theme_data_style';
 
@@ -11,9 +12,13 @@ export interface Escenario {
   readonly resultado: RenderResult;
 }
 
-/** Draws `contenido` as the screen "/inicio" of a navigator; "/login" is also known. */
+/**
+ * Draws `contenido` as the screen "/inicio" of a navigator, under the given state holders;
+ * "/login" is also known.
+ */
 export function mostrarEnNavegador(
   contenido: ReactNode = null,
+  holders: readonly BlocEntry[] = [],
   theme: Theme = ThemeDataStyle.light,
 ): Escenario {
   let pantalla: RouteHandle | undefined;
@@ -25,12 +30,14 @@ export function mostrarEnNavegador(
     return contenido;
   }
   const resultado = render(
-    <ThemeProvider theme={theme}>
-      <NavigatorView
-        routes={{ '/inicio': () => <Inicio />, '/login': () => <p>Pantalla de acceso</p> }}
-        initialRoute="/inicio"
-      />
-    </ThemeProvider>,
+    <BlocProvider create={holders}>
+      <ThemeProvider theme={theme}>
+        <NavigatorView
+          routes={{ '/inicio': () => <Inicio />, '/login': () => <p>Pantalla de acceso</p> }}
+          initialRoute="/inicio"
+        />
+      </ThemeProvider>
+    </BlocProvider>,
   );
   if (!pantalla) throw new Error('the first screen was not drawn');
   return { pantalla, resultado };

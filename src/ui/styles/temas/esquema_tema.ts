@@ -51,6 +51,8 @@ export function crearTema(definicion: DefinicionTema): Theme {
     },
     components: {
       MuiTypography: { defaultProps: { variantMapping: elementoPorRol } },
+      // Surfaces keep their own colour at every elevation (no lighter overlay in the dark theme).
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
