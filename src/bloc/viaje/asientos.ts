@@ -1,0 +1,152 @@
+import { ApiReservacion, TIPO_FERRY, plazaFerry } from '../../apis/api_reservacion';
+import { textoDelFallo } from '../../apis/extras/llamada';
+import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../models/error';
+import { isJsonObject, type JsonObject } from '../../models/lectura';
+import type { Pasaje } from '../../models/pasaje';
+import type { Usuario } from '../../models/usuario';
+import type { Viaje } from '../../models/viaje';
+import type { Emitter } from '../../platform/bloc';
+import { esperar } from '../esperar';
+import { copiaFresca, copiaPorEntregar, type RanuraViaje } from './ranura';
+import { asientosDelTramo, salidaDelTramo, type Tramo } from './tramo';
+
+export interface ToqueAsiento {
+  readonly numero: number;
+  readonly pasaje: Pasaje;
+  readonly usuario: Usuario;
+}
+
+const LIMITE_ASIENTOS = 4;
+/** A ferry booking takes one parking place. */
+const LIMITE_FERRY = 1;
+
+function limiteDe(pasaje: Pasaje): { readonly cantidad: number; readonly unidad: string } {
+  return pasaje.tipomediotransporte === TIPO_FERRY
+    ? { cantidad: LIMITE_FERRY, unidad: 'estacionamiento' }
+    : { cantidad: LIMITE_ASIENTOS, unidad: 'asientos' };
+}
+
+/** A call that fails before its own error guard (an unreadable certificate file) counts as a communication failure. */
+async function sinExcepcion<T>(llamada: () => Promise<T>): Promise<T | ErrorCatch> {
+  try {
+    return await llamada();
+  } catch (error) {
+    return ErrorCatch.comunicacion(textoDelFallo(error));
+  }
+}
+
+function textoDe(valor: unknown): string | undefined {
+  return typeof valor === 'string' ? valor : undefined;
+}
+
+/** Delivers the message with loading off, then empties it once the listeners have had it. */
+async function avisar(
+  ranura: RanuraViaje,
+  copia: Viaje,
+  mensaje: string,
+  emit: Emitter<Viaje>,
+): Promise<void> {
+  copia.mensaje = mensaje;
+  copia.cargando = false;
+  emit(copia);
+  await esperar(0);
+  ranura.newstate.mensaje = '';
+  emit(ranura.newstate);
+}
+
+async function soltar(
+  ranura: RanuraViaje,
+  tramo: Tramo,
+  toque: ToqueAsiento,
+  retenido: string,
+  emit: Emitter<Viaje>,
+): Promise<void> {
+  const resultado = await sinExcepcion(() =>
+    ApiReservacion.desbloquearAsiento(toque.pasaje, toque.usuario, new Map([[toque.numero, retenido]])),
+  );
+  if (resultado instanceof ErrorCatch) {
+    await avisar(ranura, copiaFresca(ranura), resultado.error ?? TEXTO_FALLO_COMUNICACION, emit);
+    return;
+  }
+  const [primero] = resultado;
+  if (isJsonObject(primero) && primero.result === '0') {
+    await avisar(ranura, copiaFresca(ranura), textoDe(primero.msg) ?? TEXTO_FALLO_COMUNICACION, emit);
+    return;
+  }
+  const copia = copiaFresca(ranura);
+  asientosDelTramo(copia, tramo).delete(toque.numero);
+  copia.contadorAsientos -= 1;
+  copia.cargando = false;
+  emit(copia);
+}
+
+/** A hold that did not happen gives its unit of the count back. */
+async function rechazar(ranura: RanuraViaje, mensaje: string, emit: Emitter<Viaje>): Promise<void> {
+  const copia = copiaPorEntregar(ranura);
+  copia.contadorAsientos -= 1;
+  await avisar(ranura, copia, mensaje, emit);
+}
+
+async function retener(
+  ranura: RanuraViaje,
+  tramo: Tramo,
+  toque: ToqueAsiento,
+  emit: Emitter<Viaje>,
+): Promise<void> {
+  const tocada = ranura.newstate;
+  const limite = limiteDe(toque.pasaje);
+  if (tocada.contadorAsientos >= limite.cantidad) {
+    const mensaje = `No puede seleccionar más de ${limite.cantidad} ${limite.unidad}`;
+    await avisar(ranura, copiaFresca(ranura), mensaje, emit);
+    return;
+  }
+  // Counted before the request leaves, so taps handled while it waits see the seat as taken.
+  tocada.contadorAsientos += 1;
+  const copia = copiaFresca(ranura);
+  const ferry = salidaDelTramo(copia, tramo).tipomediotransporte === TIPO_FERRY;
+  const asientos = ferry ? plazaFerry(toque.numero) : String(toque.numero);
+  const respuesta: JsonObject | ErrorCatch = await sinExcepcion(() =>
+    ApiReservacion.bloquearAsiento(ranura.state, toque.pasaje, toque.usuario, asientos),
+  );
+  if (respuesta instanceof ErrorCatch) {
+    await rechazar(ranura, respuesta.error ?? respuesta.message ?? TEXTO_FALLO_COMUNICACION, emit);
+    return;
+  }
+  if (respuesta.result === '0') {
+    await rechazar(ranura, textoDe(respuesta.msg) ?? TEXTO_FALLO_COMUNICACION, emit);
+    return;
+  }
+  // Without its lock text the seat could neither be released nor put on a ticket.
+  const fecha = textoDe(respuesta.date);
+  if (fecha === undefined) {
+    await rechazar(ranura, TEXTO_FALLO_COMUNICACION, emit);
+    return;
+  }
+  await esperar(0);
+  const final = copiaPorEntregar(ranura);
+  asientosDelTramo(final, tramo).set(toque.numero, fecha);
+  final.cargando = false;
+  emit(final);
+}
+
+/**
+ * One tap on the seat map of a leg: holds a seat that is not held and releases one that is.
+ * Every outcome ends with loading off; a message is delivered in one state and then emptied.
+ */
+export async function tocarAsiento(
+  ranura: RanuraViaje,
+  tramo: Tramo,
+  toque: ToqueAsiento,
+  emit: Emitter<Viaje>,
+): Promise<void> {
+  const copia = copiaFresca(ranura);
+  copia.cargando = true;
+  emit(copia);
+  const asientos = asientosDelTramo(copia, tramo);
+  const retenido = asientos.get(toque.numero);
+  if (retenido !== undefined) {
+    await soltar(ranura, tramo, toque, retenido, emit);
+  } else {
+    await retener(ranura, tramo, toque, emit);
+  }
+}
