@@ -58,7 +58,7 @@ function seccion(numero: number, titulo: string, cuerpo: string): Parrafo[] {
 
 export const politicaDePrivacidad: readonly Parrafo[] = Object.freeze([
   textoCuerpo(
-    'Para los datos de carácter personal de las personas naturales y jurídicas que utilizan los sitios web y las aplicaciones móviles de QUENFOR, esta aplica la política de privacidad que se expone a continuación.',
+    'QUENFOR aplica la política de privacidad que se expone a continuación a los datos de carácter personal de las personas naturales y jurídicas que utilizan sus sitios web y aplicaciones móviles.',
   ),
   ...seccion(
     1,

@@ -6,14 +6,18 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
-/** A screen's title bar: the title centred, an optional back arrow and actions at the sides. */
+/**
+ * A screen's title bar: the title centred, an optional back arrow and actions at the sides. It
+ * stays at the top unless `posicion` is "static", when it scrolls away with the page.
+ */
 export function BarraTitulo(props: {
   titulo: string;
   onAtras?: () => void;
   acciones?: ReactNode;
+  posicion?: 'sticky' | 'static';
 }): React.JSX.Element {
   return (
-    <AppBar position="sticky">
+    <AppBar position={props.posicion ?? 'sticky'}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'space-between' }}>
         <span style={{ minWidth: 48 }}>
           {props.onAtras && (

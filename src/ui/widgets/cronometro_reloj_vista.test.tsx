@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Cronometro } from '../../bloc/cronometro/cronometro';
 import { appNavigator } from '../../platform/navigator';
 import {
   AVISO_TIEMPO_AGOTADO,
@@ -9,7 +10,7 @@ import {
 } from './cronometro_reloj_vista';
 import { crearFuente, mostrarEnNavegador } from './prueba_ui';
 
-let fuente = crearFuente<EstadoReloj>({ tiempo: '10:00', avisoTresMinutos: false, avisoCero: false });
+let fuente = crearFuente<EstadoReloj>(new Cronometro());
 
 function Reloj(props: {
   onTresMinutos: () => void;
@@ -21,7 +22,9 @@ function Reloj(props: {
 }
 
 function estado(tiempo: string, avisoTresMinutos = false, avisoCero = false): EstadoReloj {
-  return { tiempo, avisoTresMinutos, avisoCero };
+  const cronometro = new Cronometro();
+  Object.assign(cronometro, { tiempo, avisoTresMinutos, avisoCero });
+  return cronometro;
 }
 
 function mostrarReloj(inicial: EstadoReloj): {

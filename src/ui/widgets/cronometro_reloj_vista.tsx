@@ -3,18 +3,13 @@ import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { tryParseInt } from '../../models/lectura';
+import type { Cronometro } from '../../bloc/cronometro/cronometro';
 import { useRoute } from '../../platform/navigator';
 import { BotonCerrar, BotonDialogo } from './dialogo';
 import { showBoxInfo } from './show_box';
 
 /** What the clock reads of the seat-hold countdown. */
-export interface EstadoReloj {
-  /** "m:ss", from "10:00" down to "0:00". */
-  readonly tiempo: string;
-  readonly avisoTresMinutos: boolean;
-  readonly avisoCero: boolean;
-}
+export type EstadoReloj = Pick<Cronometro, 'tiempo' | 'minuto' | 'avisoTresMinutos' | 'avisoCero'>;
 
 export const AVISO_TRES_MINUTOS = {
   titulo: 'Expira el tiempo',
@@ -26,10 +21,6 @@ export const AVISO_TIEMPO_AGOTADO = {
   texto:
     'El tiempo para completar la compra ha expirado, debió completarla en 10 minutos a partir de la selección del primer asiento',
 } as const;
-
-function minutos(tiempo: string): number | undefined {
-  return tryParseInt(tiempo.split(':')[0]);
-}
 
 /**
  * The seat-hold clock for a title bar. Each countdown state is looked at once: the three-minute
@@ -54,8 +45,7 @@ export function CronometroRelojVista(props: {
     // A state is handled once, however often it is drawn (also under React's double effects).
     if (atendido.current === cronometro) return;
     atendido.current = cronometro;
-    const minuto = minutos(cronometro.tiempo);
-    if (!cronometro.avisoTresMinutos && minuto !== undefined && minuto <= 3) {
+    if (!cronometro.avisoTresMinutos && cronometro.minuto <= 3) {
       showBoxInfo(route, AVISO_TRES_MINUTOS.titulo, AVISO_TRES_MINUTOS.texto, false, [
         <BotonCerrar key="ok" texto="Ok!" />,
       ]);

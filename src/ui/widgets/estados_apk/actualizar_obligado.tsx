@@ -1,0 +1,16 @@
+import { appNavigator } from '../../../platform/navigator';
+import { AvisoEstado, BotonEstado, VistaEstado } from './partes';
+
+/** A newer version is required: no way to sign in from here. */
+export function EstadoActualizarObligado(): React.JSX.Element {
+  return (
+    <VistaEstado>
+      <AvisoEstado texto="Actualización necesaria" />
+      <BotonEstado label="Actualizar" onPressed={() => void appNavigator().pushNamed('/actualizarApk')} />
+    </VistaEstado>
+  );
+}
+
+export function estadoActualizarObligado(): React.JSX.Element {
+  return <EstadoActualizarObligado />;
+}

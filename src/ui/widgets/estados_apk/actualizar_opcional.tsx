@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { appNavigator } from '../../../platform/navigator';
+import { AvisoEstado, BotonEstado, VistaEstado } from './partes';
+
+const estiloEnlace = { color: '#ffffff', typography: 'labelLarge', textTransform: 'none' } as const;
+
+/** A newer version exists; this one may still be used. */
+export function EstadoActualizarOpcional(): React.JSX.Element {
+  return (
+    <VistaEstado>
+      <AvisoEstado texto="Actualización disponible" />
+      <BotonEstado label="Iniciar sesión" onPressed={() => appNavigator().replaceAllNamed('/login')} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
+        <Button sx={estiloEnlace} onClick={() => void appNavigator().pushNamed('/crearCuenta')}>
+          Crear cuenta
+        </Button>
+        <Button sx={estiloEnlace} onClick={() => void appNavigator().pushNamed('/actualizarApk')}>
+          Actualizar
+        </Button>
+      </Box>
+    </VistaEstado>
+  );
+}
+
+export function estadoActualizarOpcional(): React.JSX.Element {
+  return <EstadoActualizarOpcional />;
+}
