@@ -26,11 +26,13 @@ describe('the form-field decoration', () => {
     expect(document.querySelector('.MuiInputAdornment-positionStart')).toBeNull();
   });
 
-  it('shows the prefix icon when given and the error text under the field', () => {
+  it('shows the prefix icon when given, the error text under the field, and passes input attributes', () => {
     render(
       conTema(
         <TextField
-          {...decorationTextForm('Usuario', <span data-testid="icono-usuario" />)}
+          {...decorationTextForm('Usuario', <span data-testid="icono-usuario" />, undefined, {
+            autoCapitalize: 'none',
+          })}
           error
           helperText="Este campo es obligatorio"
         />,
@@ -39,5 +41,6 @@ describe('the form-field decoration', () => {
     expect(screen.getByTestId('icono-usuario')).toBeInTheDocument();
     expect(screen.getByText('Este campo es obligatorio')).toBeInTheDocument();
     expect(screen.getByLabelText('Usuario')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText('Usuario')).toHaveAttribute('autocapitalize', 'none');
   });
 });

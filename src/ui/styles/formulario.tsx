@@ -1,9 +1,13 @@
 import InputAdornment from '@mui/material/InputAdornment';
+import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import type { TextFieldProps } from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { escalaTipografica } from './temas/tipografia';
 
-/** What a form field takes from its decoration; spread it into a TextField. */
+/**
+ * What a form field takes from its decoration; spread it into a TextField (a field that needs
+ * slot props of its own merges them with these).
+ */
 export type DecoracionCampo = Pick<TextFieldProps, 'label' | 'slotProps' | 'sx' | 'variant'>;
 
 // Room taken by the outline's notch and padding around the label.
@@ -13,11 +17,13 @@ const HOLGURA_ETIQUETA = 48;
  * The outlined decoration of the app's form fields: the label on one line, shrunk to fit; the
  * outline 2 wide with corners of 10, in the outline colour at rest, the primary colour with the
  * focus and the error colour while an error shows; error texts of at most two lines.
+ * `htmlInput` goes to the input element (autocapitalize, enterkeyhint, inputmode...).
  */
 export function decorationTextForm(
   label: string,
   prefixIcon?: ReactNode,
   suffixButton?: ReactNode,
+  htmlInput?: InputBaseComponentProps,
 ): DecoracionCampo {
   const base = Number(escalaTipografica.labelMedium.fontSize);
   const largo = Math.max(label.length, 1);
@@ -41,6 +47,7 @@ export function decorationTextForm(
             <InputAdornment position="end">{suffixButton}</InputAdornment>
           ),
       },
+      htmlInput,
       formHelperText: {
         sx: {
           display: '-webkit-box',

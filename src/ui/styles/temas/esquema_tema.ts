@@ -50,6 +50,10 @@ export function crearTema(definicion: DefinicionTema): Theme {
       ...escalaTipografica,
     },
     components: {
+      // A change of theme cross-fades instead of flashing.
+      MuiCssBaseline: {
+        styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' } },
+      },
       MuiTypography: { defaultProps: { variantMapping: elementoPorRol } },
       // Surfaces keep their own colour at every elevation (no lighter overlay in the dark theme).
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
