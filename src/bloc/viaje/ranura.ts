@@ -6,9 +6,14 @@ export interface RanuraViaje {
   newstate: Viaje;
 }
 
-/** Puts a fresh copy of the current state into the slot and returns it. */
+/**
+ * Puts a fresh copy of the current state into the slot and returns it. A message in the current
+ * state has been delivered already, so the copy starts without it: an event handled before the
+ * message is cleared would otherwise deliver it a second time.
+ */
 export function copiaFresca(ranura: RanuraViaje): Viaje {
   ranura.newstate = Viaje.from(ranura.state);
+  ranura.newstate.mensaje = '';
   return ranura.newstate;
 }
 
