@@ -5,6 +5,16 @@ import type { ControlHandler, RawRequest } from './dispatch';
 import type { Fault, Faults } from './faults';
 import type { LoggedRequest, RequestLog } from './request_log';
 import { gatewayError, jsonReply, type SandboxReply } from './routes';
+import type { RespuestaBloqueo } from './reservas/asientos';
+import {
+  avanzarOrden,
+  bloquearComoOtro,
+  errorFault,
+  liberarComoOtro,
+  resolverOrden,
+  type ErrorReply,
+} from './reservas/control_reservas';
+import type { ResultadoPago } from './reservas/ordenes';
 import type { ErrorReport, SandboxState } from './state';
 
 /** What the control API works on; the sandbox wires it to its hosts. */
@@ -17,6 +27,12 @@ export interface ControlDeps {
   rotateCertificate(): Promise<string>;
   /** Serves the certificates the sandbox started with again. */
   restoreCertificate(): void;
+}
+
+/** Waits of the order steps 1 -> 2 and 2 -> 3; null: the step waits for `advanceOrder`. */
+export interface OrderDelays {
+  readonly processingMs?: number | null;
+  readonly readyMs?: number | null;
 }
 
 export interface SettingsChange {
@@ -34,8 +50,9 @@ export class SandboxControl {
   /** Seeded data, real time, no faults, an empty log and the starting certificates. */
   reset(): void {
     const { state, clock, faults, log } = this.deps;
-    state.reset();
+    // The clock first: the seeded data is counted from its now.
     clock.reset();
+    state.reset();
     faults.clear();
     log.clear();
     this.deps.restoreCertificate();
@@ -91,6 +108,46 @@ export class SandboxControl {
   setTokenLife(seconds: number): void {
     this.deps.state.tokenLifeSeconds = seconds;
   }
+
+  /** Another traveller (default the account 1002) locks a seat, or the ferry place beginning at it. */
+  lockSeatAsOther(travelId: string, seat: number, userId?: string): RespuestaBloqueo {
+    return bloquearComoOtro(this.deps.state.reservas, travelId, seat, userId);
+  }
+
+  /** That traveller releases the seat (or place) again; false when it held none there. */
+  releaseSeatAsOther(travelId: string, seat: number, userId?: string): boolean {
+    return liberarComoOtro(this.deps.state.reservas, travelId, seat, userId);
+  }
+
+  /** Moves an order (by id or external id) one step on from state 1 or 2. */
+  advanceOrder(id: string | number): boolean {
+    return avanzarOrden(this.deps.state.reservas, id);
+  }
+
+  /** The payment app's answers, without the page: state 4 with its tickets, or state 5. */
+  payOrder(id: string | number): ResultadoPago {
+    return resolverOrden(this.deps.state.reservas, id, true);
+  }
+
+  refuseOrder(id: string | number): ResultadoPago {
+    return resolverOrden(this.deps.state.reservas, id, false);
+  }
+
+  setOrderDelays(delays: OrderDelays): void {
+    const { reglas } = this.deps.state.reservas;
+    if (delays.processingMs !== undefined) reglas.demoraProcesoMs = delays.processingMs;
+    if (delays.readyMs !== undefined) reglas.demoraListaMs = delays.readyMs;
+  }
+
+  /** Life of seat locks made from now on that are not in an order. */
+  setLockLife(ms: number): void {
+    this.deps.state.reservas.reglas.vidaBloqueoMs = ms;
+  }
+
+  /** An error reply of one of the forms the app reads, on one route. */
+  errorReply(reply: ErrorReply): void {
+    this.deps.faults.add(errorFault(reply));
+  }
 }
 
 function body(request: RawRequest): Record<string, unknown> {
@@ -114,6 +171,22 @@ function settingsChange(input: Record<string, unknown>): SettingsChange {
     overrides: (input.overrides ?? {}) as Record<string, unknown>,
     omit: (input.omit ?? []) as string[],
   };
+}
+
+const userIdOf = (input: Record<string, unknown>): string | undefined =>
+  typeof input.userId === 'string' ? input.userId : undefined;
+
+/** An order named by its id (text) or its external id (number). */
+function orderIdOf(input: Record<string, unknown>): string | number {
+  const id = input.id ?? input.externalId;
+  if (typeof id !== 'string' && typeof id !== 'number') throw new Error('"id" or "externalId" is needed');
+  return id;
+}
+
+function paymentReply(result: ResultadoPago): SandboxReply {
+  return 'negado' in result
+    ? gatewayError(result.status, result.negado)
+    : jsonReply(200, { state: result.orden.state, msg: result.orden.msg });
 }
 
 /**
@@ -157,6 +230,30 @@ export function controlHandler(control: SandboxControl, token: string): ControlH
           return jsonReply(200, { ok: true });
         case 'POST token-life':
           control.setTokenLife(Number(input.seconds));
+          return jsonReply(200, { ok: true });
+        case 'POST seats/lock':
+          return jsonReply(
+            200,
+            control.lockSeatAsOther(String(input.travelId), Number(input.seat), userIdOf(input)),
+          );
+        case 'POST seats/release':
+          return jsonReply(200, {
+            released: control.releaseSeatAsOther(String(input.travelId), Number(input.seat), userIdOf(input)),
+          });
+        case 'POST orders/advance':
+          return jsonReply(200, { advanced: control.advanceOrder(orderIdOf(input)) });
+        case 'POST orders/pay':
+          return paymentReply(control.payOrder(orderIdOf(input)));
+        case 'POST orders/refuse':
+          return paymentReply(control.refuseOrder(orderIdOf(input)));
+        case 'POST orders/delays':
+          control.setOrderDelays(input as OrderDelays);
+          return jsonReply(200, { ok: true });
+        case 'POST seats/lock-life':
+          control.setLockLife(Number(input.ms));
+          return jsonReply(200, { ok: true });
+        case 'POST error-reply':
+          control.errorReply(input as unknown as ErrorReply);
           return jsonReply(200, { ok: true });
         default:
           return gatewayError(404, `unknown control call ${action}`);

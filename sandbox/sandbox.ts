@@ -12,6 +12,7 @@ import {
 } from './certificates';
 import { SandboxClock } from './clock';
 import { controlHandler, SandboxControl } from './control';
+import { avisosSocket } from './avisos';
 import { Dispatcher } from './dispatch';
 import { Faults } from './faults';
 import { ROUTES } from './gateway';
@@ -79,7 +80,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const controlToken = randomBytes(24).toString('base64url');
 
   const clock = new SandboxClock(options.clock);
-  const state = new SandboxState(options.tokenLifeSeconds);
+  const state = new SandboxState(options.tokenLifeSeconds, () => clock.now());
   const tokens = new TokenIssuer(secrets.jwtKey, () => clock.now());
   const faults = new Faults();
   const log = new RequestLog();
@@ -148,6 +149,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   const io = startSocketServer(hosts.get('alerts')!.server, tokens);
   live.io = io;
+  state.avisos = avisosSocket(io);
 
   const port = (role: HostRole): number => hosts.get(role)!.port;
   const hostSetting = (role: HostRole): string => `${HOST_NAMES[role]}:${port(role)}`;
@@ -186,6 +188,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     io,
     certDir,
     close: async () => {
+      state.reservas.detener();
       await new Promise<void>((resolve) => io.close(() => resolve()));
       await Promise.all([...hosts.values()].map((host) => host.close().catch(() => undefined)));
     },

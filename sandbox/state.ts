@@ -1,6 +1,9 @@
 import { seedCuentas, type Cuenta } from './data/cuentas';
 import { seedIdentidades, type Identidad } from './data/identidades';
 import type { PresetAjustes } from './data/ajustes';
+import { SIN_AVISOS, type Avisos } from './avisos';
+import { Reservas } from './reservas/estado';
+import { sembrar } from './reservas/semilla';
 
 export interface ErrorReport {
   /** Sandbox time of arrival, ms. */
@@ -28,13 +31,23 @@ export class SandboxState {
   /** Life of the access, id and token-endpoint tokens. */
   tokenLifeSeconds!: number;
   refreshLifeSeconds!: number;
+  /** Locks, clients, orders, tickets, alerts and reports, seeded from the clock's now. */
+  reservas!: Reservas;
+  /** Where the booking side's live-update messages go (the socket server, once started). */
+  avisos: Avisos = SIN_AVISOS;
   private lastUserId!: number;
 
-  constructor(private readonly defaultTokenLifeSeconds = HOUR) {
+  constructor(
+    private readonly defaultTokenLifeSeconds = HOUR,
+    private readonly reloj: () => number = Date.now,
+  ) {
     this.reset();
   }
 
   reset(): void {
+    this.reservas?.detener();
+    this.reservas = new Reservas(this.reloj, () => this.avisos);
+    sembrar(this.reservas);
     this.cuentas = seedCuentas();
     this.identidades = seedIdentidades();
     this.ajustes = { preset: 'normal', overrides: {}, omit: [] };

@@ -30,7 +30,9 @@ const DIAS_ATRAS = 1;
 export function paradasEnOrden(linea: Linea, direccion: Direccion): Parada[] {
   if (direccion === 'I') return [...linea.paradas];
   const total = linea.paradas[linea.paradas.length - 1].minutos;
-  return [...linea.paradas].reverse().map((parada) => ({ code: parada.code, minutos: total - parada.minutos }));
+  return [...linea.paradas]
+    .reverse()
+    .map((parada) => ({ code: parada.code, minutos: total - parada.minutos }));
 }
 
 function horas(linea: Linea, direccion: Direccion): readonly string[] {
