@@ -1,7 +1,99 @@
 import { expect, test } from '@playwright/test';
+import type { DevRun } from '../sandbox/dev_run';
+import { aceptarTerminos, capturar, control, DEMO, devRun, leerAjustes, pilaDeRutas } from './apoyo';
 
-test('the app opens in Chromium at phone size', async ({ page }) => {
+let run: DevRun;
+
+test.beforeAll(async ({ baseURL }) => {
+  run = await devRun(baseURL);
+});
+test.afterEach(async () => {
+  await control(run, 'POST', 'reset');
+});
+
+for (const tema of ['light', 'dark'] as const) {
+  test(`a new traveller goes from the splash through the terms and the sign-in to the main screen, and is signed in again silently on the next start (${tema})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: tema });
+    await page.goto('/');
+
+    // First run: the splash, its logo shrunk after a second, and the terms over it.
+    await expect(page.getByText('Toque la pantalla para continuar')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await capturar(page, `splash-${tema}`);
+    await page.getByText('corvela', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Términos y condiciones' })).toBeVisible();
+    expect(await leerAjustes(page)).toBeNull();
+
+    await page.getByRole('button', { name: /Política de Privacidad\.$/ }).click();
+    await page.getByRole('button', { name: /Condiciones de Uso\.$/ }).click();
+    await expect(page.getByRole('button', { name: 'Aceptar' })).toHaveCount(0);
+    await page.getByRole('button', { name: /Empresa Ostrena\.$/ }).click();
+    await page.getByRole('button', { name: '+ Política de Privacidad' }).click();
+    await capturar(page, `terminos-${tema}`);
+    // Back is refused on the first run.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Términos y condiciones' })).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+
+    // The welcome screen alone, its checks done: the ready view.
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    expect(await pilaDeRutas(page)).toEqual(['/bienvenida']);
+    await expect.poll(() => leerAjustes(page)).toBe(JSON.stringify({ temaOscuro: tema === 'dark' }));
+    await capturar(page, `bienvenida-${tema}`);
+
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(page.getByLabel('Usuario o correo electrónico *')).toBeVisible();
+    await page.getByLabel('Usuario o correo electrónico *').fill(` ${DEMO.usuario} `);
+    await page.getByLabel('Contraseña *').fill(DEMO.contrasena);
+    await capturar(page, `iniciar-sesion-${tema}`);
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(page.locator('[data-route="/principal"]')).toBeVisible();
+    expect(await pilaDeRutas(page)).toEqual(['/principal']);
+    // The account's record is written after the main screen shows, without being waited for.
+    await expect
+      .poll(async () => JSON.parse((await leerAjustes(page)) ?? '{}') as unknown)
+      .toMatchObject({
+        temaOscuro: tema === 'dark',
+        usuarios: [{ sub: DEMO.usuario, activo: true }],
+      });
+
+    // A later run: no splash; the saved account is signed in without the form.
+    await page.reload();
+    await expect(page.locator('[data-route="/principal"]')).toBeVisible();
+    expect(await pilaDeRutas(page)).toEqual(['/principal']);
+    const renovaciones = (await control(run, 'GET', 'requests')) as { path: string }[];
+    expect(renovaciones.filter((r) => r.path.startsWith('//user/1.0/refreshToken'))).toHaveLength(1);
+  });
+}
+
+test('a later run during maintenance shows the server text, and its retry finds the service back', async ({
+  page,
+}) => {
   await page.goto('/');
-  await expect(page.getByText('Corvela')).toBeVisible();
-  expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
+  await aceptarTerminos(page);
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+
+  await control(run, 'POST', 'settings', { preset: 'mantenimiento' });
+  await page.reload();
+  await expect(
+    page.getByText('Estamos realizando labores de mantenimiento.', { exact: false }),
+  ).toBeVisible();
+  await capturar(page, 'bienvenida-mantenimiento');
+  await control(run, 'POST', 'settings', { preset: 'normal' });
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+});
+
+test('wrong credentials keep the form filled and show the back end text', async ({ page }) => {
+  await page.goto('/');
+  await aceptarTerminos(page);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByLabel('Usuario o correo electrónico *').fill(DEMO.usuario);
+  await page.getByLabel('Contraseña *').fill('Equivocada.1');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByLabel('Usuario o correo electrónico *')).toHaveValue(DEMO.usuario);
+  expect(await pilaDeRutas(page)).toEqual(['/login', '']);
 });

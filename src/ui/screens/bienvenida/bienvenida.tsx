@@ -40,7 +40,7 @@ function vistaEstado(estado: Interface, comprobaciones: ComprobacionesInicio): R
 function Portada(): React.JSX.Element {
   const pantalla = usePantalla();
   const { palette } = useTheme();
-  const alto = porcentHeight(pantalla, 78);
+  const alto = Math.round(porcentHeight(pantalla, 78));
   // The picture shows through a round window that melts into the screen's colour.
   const radio = Math.min(pantalla.width, alto) / 2;
   const version = buildSettings().versionText;

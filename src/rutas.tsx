@@ -1,0 +1,61 @@
+import { lazy, type ComponentType } from 'react';
+import type { RouteBuilder } from './platform/navigator';
+import { Bienvenida } from './ui/screens/bienvenida/bienvenida';
+import { MarcoPantalla } from './ui/screens/marco_pantalla';
+import { PantallaPendiente } from './ui/screens/pendiente/pantalla_pendiente';
+
+// The welcome screen is the start of every later run and comes with the entry; the others load
+// when first opened.
+const Splash = lazy(() => import('./ui/screens/splash/splash').then((m) => ({ default: m.Splash })));
+const Login = lazy(() =>
+  import('./ui/screens/iniciar_sesion/iniciar_sesion').then((m) => ({ default: m.Login })),
+);
+
+function pantalla(Pantalla: ComponentType): RouteBuilder {
+  return () => (
+    <MarcoPantalla>
+      <Pantalla />
+    </MarcoPantalla>
+  );
+}
+
+function pendiente(nombre: string): RouteBuilder {
+  return () => (
+    <MarcoPantalla>
+      <PantallaPendiente nombre={nombre} />
+    </MarcoPantalla>
+  );
+}
+
+/** Every named route of the app; screens reach each other only through these names. */
+export const rutas: Readonly<Record<string, RouteBuilder>> = {
+  '/splash': pantalla(Splash),
+  '/bienvenida': pantalla(Bienvenida),
+  '/login': pantalla(Login),
+  '/buscarPasaje': pendiente('BuscarPasaje'),
+  '/principal': pendiente('Principal'),
+  '/crearCuenta': pendiente('CrearCuenta'),
+  '/seleccionarPasaje': pendiente('SeleccionarPasaje'),
+  '/detallesViajeros': pendiente('DatosPsajeros'),
+  '/verificarDatos': pendiente('VerficarDatos'),
+  '/resumen': pendiente('Resumen'),
+  '/pagarPasajes': pendiente('PagarPasajes'),
+  '/rutas': pendiente('Rutas'),
+  '/calendario': pendiente('Calendario'),
+  '/agencias': pendiente('Agencias'),
+  '/faqs': pendiente('Preguntas'),
+  '/acercaDe': pendiente('AcercaDe'),
+  '/telefonos': pendiente('Telefonos'),
+  '/misViajeros': pendiente('MisViajeros'),
+  '/agregarViajero': pendiente('AgregarViajero'),
+  '/editarPerfil': pendiente('EditarPerfil'),
+  '/misBoletines': pendiente('MisBoletines'),
+  '/salir': pendiente('Salir'),
+  '/cambiarContrasena': pendiente('CambiarContrasena'),
+  '/presentarQueja': pendiente('PresentarQueja'),
+  '/actualizarApk': pendiente('ActualizarApk'),
+  '/planesNotificiaciones': pendiente('PlanesNotificaciones'),
+  '/metodosPago': pendiente('MetodosPago'),
+  '/alertas': pendiente('Alertas'),
+  '/miPlan': pendiente('MiPlan'),
+};
