@@ -87,21 +87,29 @@ export function tramo(run: Corrida, source: string, target: string): Tramo | und
   };
 }
 
+/** Every run (each coach of a train) that starts from its first stop on the local day `dia`. */
+export function corridasDelDia(dia: Date): Corrida[] {
+  const runs: Corrida[] = [];
+  for (const linea of LINEAS) {
+    if (!linea.dias.includes(dia.getDay())) continue;
+    for (const direccion of ['I', 'R'] as const) {
+      for (const hora of horas(linea, direccion)) {
+        for (let coche = 1; coche <= linea.coches; coche += 1) {
+          runs.push(corrida(linea, direccion, enHora(dia, hora), coche));
+        }
+      }
+    }
+  }
+  return runs;
+}
+
 /** Every run (each coach of a train) that leaves `source` for `target` on the local day `dia`. */
 export function tramosDelDia(source: string, target: string, dia: Date): Tramo[] {
   const found: Tramo[] = [];
-  for (const linea of LINEAS) {
-    for (const direccion of ['I', 'R'] as const) {
-      for (let atras = DIAS_ATRAS; atras >= 0; atras -= 1) {
-        const inicioDelDia = inicioDia(dia.getTime(), -atras);
-        if (!linea.dias.includes(inicioDelDia.getDay())) continue;
-        for (const hora of horas(linea, direccion)) {
-          for (let coche = 1; coche <= linea.coches; coche += 1) {
-            const parte = tramo(corrida(linea, direccion, enHora(inicioDelDia, hora), coche), source, target);
-            if (parte && mismoDia(parte.salida, dia)) found.push(parte);
-          }
-        }
-      }
+  for (let atras = DIAS_ATRAS; atras >= 0; atras -= 1) {
+    for (const run of corridasDelDia(inicioDia(dia.getTime(), -atras))) {
+      const parte = tramo(run, source, target);
+      if (parte && mismoDia(parte.salida, dia)) found.push(parte);
     }
   }
   return found.sort((a, b) => a.salida.getTime() - b.salida.getTime() || a.corrida.coche - b.corrida.coche);

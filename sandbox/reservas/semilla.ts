@@ -2,7 +2,7 @@ import { inicioDia, textoDia } from '../fechas';
 import { esFerry, fraccion, vendido } from './asientos';
 import { CONFIRMADO, emitirBoletin, PETICION_REINTEGRO, VENDIDO } from './boletines';
 import type { Cliente, Reservas } from './estado';
-import { tarifa, tramosDelDia, type Tramo } from './salidas';
+import { corridasDelDia, paradasEnOrden, tarifa, tramo, tramosDelDia, type Tramo } from './salidas';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -15,28 +15,46 @@ const CLIENTES: ReadonlyArray<Omit<Cliente, 'id'> & { readonly userId: string }>
 ];
 
 /** The first stretch from `source` to `target` that leaves within [desde, hasta). */
-function primerTramo(source: string, target: string, desde: number, hasta: number): Tramo | undefined {
+function primerTramo(
+  reservas: Reservas,
+  source: string,
+  target: string,
+  desde: number,
+  hasta: number,
+): Tramo | undefined {
   for (let day = inicioDia(desde); day.getTime() < hasta; day = inicioDia(day.getTime(), 1)) {
     const found = tramosDelDia(source, target, day).find(
       (parte) =>
-        parte.salida.getTime() >= desde && parte.salida.getTime() < hasta && parte.corrida.coche === 1,
+        parte.salida.getTime() >= desde &&
+        parte.salida.getTime() < hasta &&
+        parte.corrida.coche === 1 &&
+        conSitio(reservas, parte),
     );
     if (found) return found;
   }
   return undefined;
 }
 
-/** The first stretch of any of the pairs that leaves within [desde, hasta). */
-function algunTramo(
-  pares: ReadonlyArray<readonly [string, string]>,
-  desde: number,
-  hasta: number,
-): Tramo | undefined {
-  const found = pares
-    .map(([source, target]) => primerTramo(source, target, desde, hasta))
-    .filter((parte): parte is Tramo => parte !== undefined);
+/** The first stretch of any run, from any stop to the run's end, that leaves within [desde, hasta). */
+function cualquierTramo(reservas: Reservas, desde: number, hasta: number): Tramo | undefined {
+  const found: Tramo[] = [];
+  for (const dias of [-1, 0, 1]) {
+    for (const run of corridasDelDia(inicioDia(desde, dias))) {
+      // Boat tickets need no confirmation, so the ticket to confirm is a bus or train one.
+      if (run.coche !== 1 || run.linea.tipo > 2) continue;
+      const paradas = paradasEnOrden(run.linea, run.direccion);
+      const ultima = paradas[paradas.length - 1].code;
+      for (const parada of paradas.slice(0, -1)) {
+        const parte = tramo(run, parada.code, ultima);
+        const salida = parte?.salida.getTime() ?? 0;
+        if (parte && salida >= desde && salida < hasta && conSitio(reservas, parte)) found.push(parte);
+      }
+    }
+  }
   return found.sort((a, b) => a.salida.getTime() - b.salida.getTime())[0];
 }
+
+const conSitio = (reservas: Reservas, parte: Tramo): boolean => asientosLibres(reservas, parte, 1).length > 0;
 
 /** Seats of the run that nobody holds, from the back of the map for a quiet demo. */
 function asientosLibres(reservas: Reservas, parte: Tramo, cuantos: number): number[] {
@@ -91,34 +109,35 @@ export function sembrar(reservas: Reservas): void {
   for (const cliente of clientes) reservas.clientes.set(cliente.id, cliente);
   const [ana, jorge, sofia] = clientes;
 
-  venderEn(reservas, primerTramo('HAB', 'SCU', now - 14 * DAY, now - 7 * DAY), [ana, jorge], CONFIRMADO, 10);
   venderEn(
     reservas,
-    algunTramo(
-      [
-        ['HAB', 'VAR'],
-        ['HAB', 'MTZ'],
-        ['HAB', 'SCL'],
-        ['HAB', 'VIN'],
-        ['HAB', 'TRI'],
-        ['SCU', 'BAY'],
-      ],
-      now + 2 * HOUR,
-      now + 5.5 * HOUR,
-    ) ?? primerTramo('HAB', 'VAR', now + 2 * HOUR, now + 3 * DAY),
+    primerTramo(reservas, 'HAB', 'SCU', now - 14 * DAY, now - 7 * DAY),
+    [ana, jorge],
+    CONFIRMADO,
+    10,
+  );
+  venderEn(
+    reservas,
+    cualquierTramo(reservas, now + HOUR, now + 5.5 * HOUR) ?? cualquierTramo(reservas, now + HOUR, now + DAY),
     [ana],
     VENDIDO,
     2,
   );
   venderEn(
     reservas,
-    primerTramo('BAT', 'NGE', now + 3 * DAY, now + 6 * DAY),
+    primerTramo(reservas, 'BAT', 'NGE', now + 3 * DAY, now + 6 * DAY),
     [ana, jorge, sofia],
     VENDIDO,
     1,
   );
-  venderEn(reservas, primerTramo('HAB', 'VIN', now + 2 * DAY, now + 5 * DAY), [ana], VENDIDO, 3);
-  venderEn(reservas, primerTramo('HAB', 'CMG', now + 8 * DAY, now + 15 * DAY), [ana], PETICION_REINTEGRO, 4);
+  venderEn(reservas, primerTramo(reservas, 'HAB', 'VIN', now + 2 * DAY, now + 5 * DAY), [ana], VENDIDO, 3);
+  venderEn(
+    reservas,
+    primerTramo(reservas, 'HAB', 'CMG', now + 8 * DAY, now + 15 * DAY),
+    [ana],
+    PETICION_REINTEGRO,
+    4,
+  );
 
   reservas.alertas.push({
     id: 'alerta-1',
