@@ -1,0 +1,78 @@
+import { FechaHora } from '../../models/fecha_hora';
+import { Localidad } from '../../models/localidad';
+import type { Pasaje } from '../../models/pasaje';
+import type { Usuario } from '../../models/usuario';
+import { Viaje } from '../../models/viaje';
+import { Viajero } from '../../models/viajero';
+import { ApiDisponibilidad } from '../api_disponibilidad';
+import { ApiReservacion } from '../api_reservacion';
+import { resultado } from './prueba_sesion';
+
+/** For the client tests: bookings on the sandbox's seeded lines, on a clock that starts at `INICIO`. */
+
+// Monday 10 March 2025, 8:00 local time: buses run every day, the ferry on Tuesdays.
+export const INICIO = new Date(2025, 2, 10, 8, 0).getTime();
+export const LUNES = new Date(2025, 2, 10);
+export const MARTES = new Date(2025, 2, 11);
+export const JUEVES = new Date(2025, 2, 13);
+
+/** The sandbox clock for `startSandbox`: `INICIO`, running on in real time. */
+export function relojDesdeInicio(): () => number {
+  const arranque = Date.now();
+  return () => INICIO + (Date.now() - arranque);
+}
+
+export function reserva(origen: string, destino: string, ida: Date, regreso?: Date): Viaje {
+  const viaje = new Viaje();
+  viaje.origen = new Localidad(origen, origen, '');
+  viaje.destino = new Localidad(destino, destino, '');
+  viaje.fechaIda = new FechaHora(ida);
+  if (regreso) {
+    viaje.soloIda = false;
+    viaje.fechaRegreso = new FechaHora(regreso);
+  }
+  return viaje;
+}
+
+/** The first departure of the leg ("Ida" or "Regreso") of that transport type still to come. */
+export async function salidaDe(
+  viaje: Viaje,
+  usuario: Usuario,
+  tipo: 'Ida' | 'Regreso',
+  medio: number,
+  ahora: number,
+): Promise<Pasaje> {
+  const salidas = resultado(await ApiDisponibilidad.cargarPasajes(viaje, usuario));
+  const salida = salidas.find(
+    (p) => p.tipo === tipo && p.tipomediotransporte === medio && p.fecha.valor.getTime() > ahora + 3_600_000,
+  );
+  if (!salida) throw new Error(`no ${tipo} departure of type ${medio}`);
+  return salida;
+}
+
+/** Free seat numbers of a leg's seat map. */
+export async function libres(viaje: Viaje, salida: Pasaje, usuario: Usuario): Promise<number[]> {
+  const plano = resultado(await ApiReservacion.cargarPlano(viaje, salida, usuario));
+  return plano.filter((a) => a.libre).map((a) => a.numero);
+}
+
+/**
+ * A one-way bus booking of the account holder, ready to order: a free seat held, the passenger
+ * registered as a client.
+ */
+export async function reservaLista(usuario: Usuario, ahora: number): Promise<Viaje> {
+  const viaje = reserva('HAB', 'VAR', LUNES);
+  const salida = await salidaDe(viaje, usuario, 'Ida', 1, ahora);
+  const [asiento] = (await libres(viaje, salida, usuario)).slice(-1);
+  if (asiento === undefined) throw new Error('no free seat');
+  const bloqueo = resultado(await ApiReservacion.bloquearAsiento(viaje, salida, usuario, String(asiento)));
+  if (bloqueo.result === '0') throw new Error(`lock refused: ${String(bloqueo.msg)}`);
+  const registrado = resultado(await ApiReservacion.insertarClientes(usuario, usuario.viajeros));
+  if (!(registrado instanceof Viajero)) throw new Error('expected one registered passenger');
+  const pasajero = new Viajero(usuario.fullName, registrado.carnet, asiento);
+  pasajero.id = registrado.id;
+  viaje.disponibilidadIda = salida;
+  viaje.asientosIda.set(asiento, String(bloqueo.date));
+  viaje.viajeros = [pasajero];
+  return viaje;
+}
