@@ -6,9 +6,19 @@ import { appNavigator } from '../../platform/navigator';
 
 export const TEXTO_PANTALLA_FALLIDA = 'No se pudo mostrar esta pantalla.';
 
+/** Whether a route lies below the one being drawn, to return to. */
+export function hayAnterior(): boolean {
+  try {
+    return appNavigator().routeNames().length > 1;
+  } catch {
+    // Drawn in the navigator's very first render, before its handle exists: the initial route,
+    // with nothing below it.
+    return false;
+  }
+}
+
 function PantallaFallida(): React.JSX.Element {
   // With nothing below, there is nowhere to return to: the traveller can only restart the app.
-  const hayAnterior = appNavigator().routeNames().length > 1;
   return (
     <Box
       role="alert"
@@ -27,7 +37,7 @@ function PantallaFallida(): React.JSX.Element {
       <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
         {TEXTO_PANTALLA_FALLIDA}
       </Typography>
-      {hayAnterior && <Button onClick={() => appNavigator().pop()}>Regresar</Button>}
+      {hayAnterior() && <Button onClick={() => appNavigator().pop()}>Regresar</Button>}
     </Box>
   );
 }

@@ -1,0 +1,93 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, appNavigator } from './platform/navigator';
+import { rutas } from './rutas';
+import { ThemeDataStyle } from './ui/styles/temas/theme_data_style';
+import { MarcoPantalla, TEXTO_PANTALLA_FALLIDA } from './ui/screens/marco_pantalla';
+
+// Routes whose screens are built by later work: each opens a stand-in under its class name.
+const PENDIENTES: Record<string, string> = {
+  '/buscarPasaje': 'BuscarPasaje',
+  '/principal': 'Principal',
+  '/crearCuenta': 'CrearCuenta',
+  '/seleccionarPasaje': 'SeleccionarPasaje',
+  '/detallesViajeros': 'DatosPsajeros',
+  '/verificarDatos': 'VerficarDatos',
+  '/resumen': 'Resumen',
+  '/pagarPasajes': 'PagarPasajes',
+  '/rutas': 'Rutas',
+  '/calendario': 'Calendario',
+  '/agencias': 'Agencias',
+  '/faqs': 'Preguntas',
+  '/acercaDe': 'AcercaDe',
+  '/telefonos': 'Telefonos',
+  '/misViajeros': 'MisViajeros',
+  '/agregarViajero': 'AgregarViajero',
+  '/editarPerfil': 'EditarPerfil',
+  '/misBoletines': 'MisBoletines',
+  '/salir': 'Salir',
+  '/cambiarContrasena': 'CambiarContrasena',
+  '/presentarQueja': 'PresentarQueja',
+  '/actualizarApk': 'ActualizarApk',
+  '/planesNotificiaciones': 'PlanesNotificaciones',
+  '/metodosPago': 'MetodosPago',
+  '/alertas': 'Alertas',
+  '/miPlan': 'MiPlan',
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+function mostrar(routes = rutas, initialRoute = '/telefonos'): void {
+  render(
+    <ThemeProvider theme={ThemeDataStyle.light}>
+      <NavigatorView routes={routes} initialRoute={initialRoute} />
+    </ThemeProvider>,
+  );
+}
+
+describe('route table', () => {
+  it('holds exactly the app routes, spelt as the screens use them', () => {
+    expect(Object.keys(rutas).sort()).toEqual(
+      ['/splash', '/bienvenida', '/login', ...Object.keys(PENDIENTES)].sort(),
+    );
+  });
+
+  it.each(Object.entries(PENDIENTES))('%s opens by name, under the class name %s', async (ruta, clase) => {
+    mostrar();
+    await act(async () => {
+      void appNavigator().pushNamed(ruta);
+    });
+    expect(appNavigator().routeNames()).toEqual(['/telefonos', ruta]);
+    expect(screen.getByRole('heading', { name: clase })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    expect(appNavigator().routeNames()).toEqual(['/telefonos']);
+  });
+});
+
+describe('screen frame', () => {
+  it('a screen that fails to draw gives way to a notice; the screen below goes on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Rota(): React.JSX.Element {
+      throw new Error('no dibuja');
+    }
+    mostrar(
+      {
+        '/base': () => <p>Pantalla de abajo</p>,
+        '/rota': () => (
+          <MarcoPantalla>
+            <Rota />
+          </MarcoPantalla>
+        ),
+      },
+      '/base',
+    );
+    await act(async () => {
+      void appNavigator().pushNamed('/rota');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(TEXTO_PANTALLA_FALLIDA);
+    await userEvent.click(screen.getByRole('button', { name: 'Regresar' }));
+    expect(screen.getByText('Pantalla de abajo')).toBeVisible();
+  });
+});

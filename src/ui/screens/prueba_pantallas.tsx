@@ -1,0 +1,104 @@
+// Test support: the whole app drawn in jsdom over a Node platform that talks to the sandbox.
+import { render, type RenderResult } from '@testing-library/react';
+import { startTestBackend, type TestBackend } from '../../../sandbox/testing';
+import { ApiCertificado } from '../../apis/api_certificado';
+import { ApiIdentidad } from '../../apis/api_identidad';
+import { generarCertificado } from '../../certificado/convertir_certificado';
+import { installBuildSettings } from '../../config/build_settings';
+import { ConfigStorage, NOMBRE_CONFIG } from '../../fichero/config_storage';
+import { borrarRefresh } from '../../fichero/refresh_tokens';
+import { ErrorCatch } from '../../models/error';
+import { Usuario } from '../../models/usuario';
+import { MyApp } from '../../my_app';
+import { setPlatform } from '../../platform';
+import { Bloc, BlocObserver, type AnyBloc } from '../../platform/bloc';
+import type { BlocClass } from '../../platform/bloc_react';
+import { appNavigator } from '../../platform/navigator';
+import { createNodePlatform } from '../../platform/node';
+
+export const VIAJERO = { usuario: 'viajero', contrasena: 'Corvela.2024' } as const;
+
+/** Sees every holder the app makes and every event posted to one. */
+export class Registro extends BlocObserver {
+  readonly holders: AnyBloc[] = [];
+  readonly eventos: object[] = [];
+
+  override onCreate(bloc: AnyBloc): void {
+    this.holders.push(bloc);
+  }
+
+  override onEvent(_bloc: AnyBloc, event: object): void {
+    this.eventos.push(event);
+  }
+
+  /** The app's holder of that class; fails when the app has not made it. */
+  holder<B extends AnyBloc>(clase: BlocClass<B>): B {
+    const encontrado = this.holders.filter((h): h is B => h instanceof clase).at(-1);
+    if (!encontrado) throw new Error(`the app made no ${clase.name}`);
+    return encontrado;
+  }
+
+  de<E extends object>(clase: abstract new (...args: never[]) => E): E[] {
+    return this.eventos.filter((e): e is E => e instanceof clase);
+  }
+}
+
+/** The sandbox on free ports and a Node platform in fresh folders, for one test file. */
+export function prepararBackend(): Promise<TestBackend> {
+  return startTestBackend();
+}
+
+/**
+ * A phone before the app starts: seeded sandbox, empty documents folder and protected store,
+ * the system in light or dark mode, and a fresh observer.
+ */
+export async function nuevoTelefono(
+  backend: TestBackend,
+  opciones: { oscuro?: boolean } = {},
+): Promise<Registro> {
+  // The last test's settings-file writes are done before its file goes.
+  await new ConfigStorage().read();
+  backend.sandbox.control.reset();
+  installBuildSettings(backend.settings);
+  const plataforma = createNodePlatform({
+    documentsDir: `${backend.dir}/documents`,
+    exchangeDir: `${backend.dir}/exchange`,
+    hostMap: backend.sandbox.hostMap,
+    extraRoots: [backend.sandbox.serverCertPem],
+    darkMode: opciones.oscuro ?? false,
+  });
+  setPlatform(plataforma);
+  for (const nombre of [NOMBRE_CONFIG, `${NOMBRE_CONFIG}.bad`, 'certificado']) {
+    await plataforma.files.documents.delete(nombre);
+  }
+  await borrarRefresh(VIAJERO.usuario);
+  const registro = new Registro();
+  Bloc.observer = registro;
+  return registro;
+}
+
+export async function guardarCertificado(): Promise<void> {
+  await generarCertificado(await ApiCertificado.descargar());
+}
+
+/** The demo account as the sign-in makes it. */
+export async function cuentaIniciada(): Promise<Usuario> {
+  const sesion = await ApiIdentidad.autenticar(VIAJERO.usuario, VIAJERO.contrasena);
+  if (sesion instanceof ErrorCatch) throw new Error(String(sesion));
+  const gateway = await ApiIdentidad.autenticarAM(sesion.idToken);
+  if (gateway instanceof ErrorCatch) throw new Error(String(gateway));
+  return Usuario.fromAutenticar(sesion, gateway);
+}
+
+export function mostrarApp(primeraVez: boolean, temaOscuro = false): RenderResult {
+  return render(<MyApp primeraVez={primeraVez} temaOscuro={temaOscuro} />);
+}
+
+export function pila(): string[] {
+  return appNavigator().routeNames();
+}
+
+/** The sandbox's requests to a path, in order. */
+export function pedidos(backend: TestBackend, path: string, host = 'gateway'): number {
+  return backend.sandbox.control.requests().filter((r) => r.path === path && r.host === host).length;
+}
