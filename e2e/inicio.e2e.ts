@@ -97,3 +97,26 @@ test('wrong credentials keep the form filled and show the back end text', async 
   await expect(page.getByLabel('Usuario o correo electrónico *')).toHaveValue(DEMO.usuario);
   expect(await pilaDeRutas(page)).toEqual(['/login', '']);
 });
+
+test('errors that nothing catches reach the error report, with "<--->" before the stack', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await aceptarTerminos(page);
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('fallo lanzado');
+    }, 0);
+    void Promise.reject(new Error('promesa rechazada'));
+  });
+  const trazas = async (): Promise<string[]> =>
+    ((await control(run, 'GET', 'error-reports')) as { body: { stacktrace: string } }[]).map(
+      (r) => r.body.stacktrace,
+    );
+  await expect
+    .poll(async () => (await trazas()).map((t) => t.slice(0, t.indexOf('<--->'))).sort())
+    .toEqual(['Error: fallo lanzado', 'Error: promesa rechazada']);
+  // The app goes on.
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+});
