@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ModoTema } from './bloc/interface/interface';
 import { InterfaceBloc } from './bloc/interface/interface_bloc';
 import { InterfaceTema } from './bloc/interface/interface_eventos';
-import { HOLDERS } from './holders';
+import { HOLDERS } from './bloc/holders';
 import { BlocProvider, useBloc, useBlocState } from './platform/bloc_react';
 import { NavigatorView } from './platform/navigator';
 import { rutas } from './rutas';
