@@ -102,6 +102,11 @@ describe('bad-certificate decision', () => {
     await expect(pedir(backend.settings.alertsHost)).resolves.toBeGreaterThan(0);
   });
 
+  it('compares the alerts host name without regard to case', async () => {
+    conAjustes({ CORVELA_ALERTS_HOST: backend.sandbox.settings.CORVELA_ALERTS_HOST!.toUpperCase() });
+    await expect(pedir(backend.settings.alertsHost)).resolves.toBeGreaterThan(0);
+  });
+
   it.each([
     ['the gateway', () => backend.settings.gatewayHost],
     ['the token endpoint', () => backend.settings.tokenHost],

@@ -144,6 +144,22 @@ describe('failures', () => {
     }
   });
 
+  it('hides a key or token that an error reply quotes', async () => {
+    const { a } = await iniciarSesion();
+    const clave = backend.settings.gatewayApiKey;
+    backend.sandbox.control.fault({
+      method: 'POST',
+      path: '//user/1.0/refreshToken',
+      status: 401,
+      body: { code: 401, message: `apikey ${clave} refused for token ${a.refreshToken}` },
+    });
+    const record = fallo(await ApiIdentidad.refreshToken(a.refreshToken));
+    expect(record.code).toBe(401);
+    for (const texto of [record.message, record.error]) {
+      expect(texto).toMatch(/^apikey \[oculto\] refused for token \[oculto\]$/);
+    }
+  });
+
   it('gives a sign-in reply without "scope" as a failure, though the tokens are there', async () => {
     backend.sandbox.control.fault({
       method: 'POST',

@@ -24,7 +24,8 @@ export async function clienteHttpRenovado(timeoutMs?: number): Promise<HttpClien
  */
 export class MyHttpOverrides {
   static decidir(certificadoPem: string, host: string): boolean {
-    if (host !== hostName(buildSettings().alertsHost)) return false;
+    // Host names compare without regard to case, as DNS does.
+    if (host.toLowerCase() !== hostName(buildSettings().alertsHost).toLowerCase()) return false;
     const descargado = certificadoConocido();
     if (descargado === undefined) return false;
     try {

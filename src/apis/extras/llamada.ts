@@ -119,9 +119,15 @@ export async function enviar(
   return new Respuesta(respuesta.status, respuesta.body);
 }
 
-/** The error reply as a record; a body that fits none of its forms throws. */
+/**
+ * The error reply as a record; a body that fits none of its forms throws. A reply that echoes
+ * a key or token (as some gateways quote a refused header) has it hidden in both texts.
+ */
 export function errorDeRespuesta(respuesta: Respuesta): ErrorCatch {
-  return ErrorCatch.fromJson(reqObject(respuesta.decodificado(), 'error reply'));
+  const leido = ErrorCatch.fromJson(reqObject(respuesta.decodificado(), 'error reply'));
+  const limpio = (texto: string | undefined): string | undefined =>
+    texto === undefined ? undefined : ocultarSecretos(texto);
+  return new ErrorCatch({ code: leido.code, message: limpio(leido.message), error: limpio(leido.error) });
 }
 
 /**

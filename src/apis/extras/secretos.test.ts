@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installBuildSettings, readBuildSettings } from '../../config/build_settings';
+import { textoConsulta } from './consulta';
 import { ocultarSecretos, recordarSecretos } from './secretos';
 
 const CLAVE_GATEWAY = 'k3y-del-gateway-2048';
@@ -37,6 +38,16 @@ describe('ocultarSecretos', () => {
     const limpio = ocultarSecretos(texto);
     expect(limpio).toContain('[oculto]');
     expect(limpio).not.toMatch(/k3y-del|secreto%2Fdel|abc\.def|Y2xpZW50|eyJ/);
+  });
+
+  it('hides a remembered token as a request query writes it', () => {
+    // The query keeps "/" and encodes "+" and "!": neither the raw nor the URI-component form.
+    const token = 'opaco/refresco+largo!';
+    recordarSecretos(token);
+    const query = textoConsulta([['token', token]]);
+    expect(ocultarSecretos(`POST //user/1.0/refreshToken?${query} failed`)).toBe(
+      'POST //user/1.0/refreshToken?token=[oculto] failed',
+    );
   });
 
   it('hides tokens remembered from earlier requests, and leaves ordinary words alone', () => {

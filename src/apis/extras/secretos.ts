@@ -1,4 +1,5 @@
 import { buildSettings } from '../../config/build_settings';
+import { codificarValor } from './consulta';
 
 /**
  * Keeps secrets out of failure texts, logs and error reports. Build-setting secrets are always
@@ -42,7 +43,7 @@ function secretosDeConfiguracion(): string[] {
   }
 }
 
-/** The text with every known secret (also in its percent-encoded form) replaced. */
+/** The text with every known secret (also in its percent-encoded and query forms) replaced. */
 export function ocultarSecretos(texto: string): string {
   let limpio = texto;
   const secretos = [...secretosDeConfiguracion(), ...recordados]
@@ -50,7 +51,7 @@ export function ocultarSecretos(texto: string): string {
     // Longest first, so a secret that contains another is hidden whole.
     .sort((a, b) => b.length - a.length);
   for (const secreto of secretos) {
-    for (const forma of new Set([secreto, encodeURIComponent(secreto)])) {
+    for (const forma of new Set([secreto, encodeURIComponent(secreto), codificarValor(secreto)])) {
       limpio = limpio.split(forma).join(OCULTO);
     }
   }
