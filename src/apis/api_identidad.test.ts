@@ -1,14 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../sandbox/testing';
-import { generarCertificado } from '../certificado/convertir_certificado';
 import { certificado } from '../certificado/path_certificado';
 import type { Autenticar } from '../models/autenticar';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../models/error';
 import { Usuario } from '../models/usuario';
-import { ApiCertificado } from './api_certificado';
 import { ApiIdentidad } from './api_identidad';
+import { fallo, reiniciar, resultado, ultima as ultimaDe, VIAJERO as DEMO } from './extras/prueba_sesion';
 
-const DEMO = { userName: 'viajero', password: 'Corvela.2024' };
 let backend: TestBackend;
 
 beforeAll(async () => {
@@ -16,20 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-beforeEach(async () => {
-  backend.sandbox.control.reset();
-  await generarCertificado(await ApiCertificado.descargar());
-});
-
-function resultado<T>(valor: T | ErrorCatch): T {
-  if (valor instanceof ErrorCatch) throw new Error(`unexpected ${String(valor)}`);
-  return valor;
-}
-
-function fallo(valor: unknown): ErrorCatch {
-  if (!(valor instanceof ErrorCatch)) throw new Error('expected a failure record');
-  return valor;
-}
+beforeEach(() => reiniciar(backend));
 
 async function iniciarSesion(): Promise<{ a: Autenticar; usuario: Usuario }> {
   const a = resultado(await ApiIdentidad.autenticar(DEMO.userName, DEMO.password));
@@ -37,11 +22,7 @@ async function iniciarSesion(): Promise<{ a: Autenticar; usuario: Usuario }> {
   return { a, usuario: Usuario.fromAutenticar(a, b) };
 }
 
-function ultima(path: string): ReturnType<typeof backend.sandbox.control.requests>[number] {
-  const peticion = backend.sandbox.control.requests().findLast((r) => r.path === path);
-  if (!peticion) throw new Error(`no request to ${path}`);
-  return peticion;
-}
+const ultima = (path: string): ReturnType<typeof ultimaDe> => ultimaDe(backend, path);
 
 describe('token flow against the sandbox over TLS', () => {
   it('signs in, exchanges the id token for the gateway token and makes a signed-in call', async () => {
