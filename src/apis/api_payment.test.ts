@@ -76,6 +76,16 @@ describe('pending invoice', () => {
     expect(ultima(backend, '/payment/1.0.0/pendingInvoices').query).toBe('userId=1001');
   });
 
+  it('reads an empty pending-invoice list as no pending invoice', async () => {
+    backend.sandbox.control.fault({
+      method: 'GET',
+      path: '/payment/1.0.0/pendingInvoices',
+      status: 200,
+      body: [],
+    });
+    expect(await ApiPayment.obtenerFacturasEnProceso(usuario)).toEqual(new Factura());
+  });
+
   it('fails on a pending invoice it cannot read', async () => {
     backend.sandbox.control.fault({
       method: 'GET',
@@ -102,6 +112,18 @@ describe('confirmation and refunds', () => {
     expect(ultima(backend, '//confirmation/1.0.0/confirmation').query).toBe(
       `userid=1001&ticket=${boletin!.serialNumber}`,
     );
+  });
+
+  it('reads a confirmation refused with status 400 or above as an error reply', async () => {
+    backend.sandbox.control.fault({
+      method: 'GET',
+      path: '//confirmation/1.0.0/confirmation',
+      status: 500,
+      body: { code: 500, message: 'Error interno' },
+    });
+    const respuesta = await ApiConfirmacion.confirmarPasaje(usuario, 'S-1');
+    expect(respuesta).toBeInstanceOf(ErrorCatch);
+    expect(respuesta).toMatchObject({ code: 500, message: 'Error interno' });
   });
 
   it.each([

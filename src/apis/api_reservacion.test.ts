@@ -35,6 +35,18 @@ describe('seat map and ferry vehicles', () => {
     );
   });
 
+  it('locks a return-leg seat with the destination as source', async () => {
+    const viaje = reserva('HAB', 'VAR', LUNES, JUEVES);
+    const regreso = await salidaDe(viaje, usuario, 'Regreso', 1, ahora());
+    const [asiento] = (await libres(viaje, regreso, usuario)) as [number];
+    resultado(await ApiReservacion.bloquearAsiento(viaje, regreso, usuario, String(asiento)));
+    expect(cuerpo('//reservation/1.0.0/blockSeat')).toMatchObject({
+      travelId: regreso.idViaje,
+      source: 'VAR',
+      target: 'HAB',
+    });
+  });
+
   it('reads the vehicle classes a ferry carries', async () => {
     const vehiculos = resultado(await ApiReservacion.obtenerVehiculosFerry(usuario));
     expect(vehiculos.length).toBeGreaterThan(0);
@@ -194,9 +206,28 @@ describe('passenger registration', () => {
       [ana, pablo],
     ],
     ['one with a null id', '//reservation/1.0.0/insertClient', { id: null, dni: ana.carnet }, [ana]],
+    ['one with an empty id', '//reservation/1.0.0/insertClient', { id: '', dni: ana.carnet }, [ana]],
   ])('refuses a registration reply of %s without a usable id', async (_caso, path, body, viajeros) => {
     backend.sandbox.control.fault({ method: 'POST', path, status: 200, body });
     expect(await ApiReservacion.insertarClientes(usuario, viajeros)).toMatchObject({ code: 0 });
+  });
+
+  it.each([
+    ['one traveller', '//reservation/1.0.0/insertClient', { id: '77', dni: ana.carnet }, [ana], '77'],
+    [
+      'several',
+      '//reservation/1.0.0/insertClients',
+      [
+        { id: '77', dni: ana.carnet },
+        { id: '78', dni: pablo.carnet },
+      ],
+      [ana, pablo],
+      ['77', '78'],
+    ],
+  ])('reads the registration of %s whatever the status', async (_caso, path, body, viajeros, ids) => {
+    backend.sandbox.control.fault({ method: 'POST', path, status: 500, body });
+    const registrados = resultado(await ApiReservacion.insertarClientes(usuario, viajeros));
+    expect(Array.isArray(registrados) ? registrados.map((v) => v.id) : registrados.id).toEqual(ids);
   });
 
   it('reads a refusal of several travellers sent as one error object as a failure', async () => {
