@@ -2,6 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import type { TextFieldProps } from '@mui/material/TextField';
 import type { ReactNode } from 'react';
+import type { RolTexto } from './temas/tema_tipos';
 import { escalaTipografica } from './temas/tipografia';
 
 /**
@@ -12,30 +13,44 @@ export type DecoracionCampo = Pick<TextFieldProps, 'label' | 'slotProps' | 'sx' 
 
 // Room taken by the outline's notch and padding around the label.
 const HOLGURA_ETIQUETA = 48;
+// The toolkit draws the label above the outline at this scale.
+const ESCALA_ETIQUETA_ARRIBA = 0.75;
 
 /**
  * The outlined decoration of the app's form fields: the label on one line, shrunk to fit; the
  * outline 2 wide with corners of 10, in the outline colour at rest, the primary colour with the
  * focus and the error colour while an error shows; error texts of at most two lines.
- * `htmlInput` goes to the input element (autocapitalize, enterkeyhint, inputmode...).
+ * `htmlInput` goes to the input element (autocapitalize, enterkeyhint, inputmode...); `rolEtiqueta`
+ * is the label's type role (the medium label unless a screen asks for another).
  */
 export function decorationTextForm(
   label: string,
   prefixIcon?: ReactNode,
   suffixButton?: ReactNode,
   htmlInput?: InputBaseComponentProps,
+  rolEtiqueta: RolTexto = 'labelMedium',
 ): DecoracionCampo {
-  const base = Number(escalaTipografica.labelMedium.fontSize);
+  const estilo = escalaTipografica[rolEtiqueta];
+  const base = Number(estilo.fontSize);
   const largo = Math.max(label.length, 1);
+  const tamano = `min(${base}px, calc((100cqi - ${HOLGURA_ETIQUETA}px) / ${(0.6 * largo).toFixed(2)}))`;
+  // The outline's gap is as wide as its hidden legend text: that text has to be drawn exactly as
+  // the raised label, or the gap comes out wider or narrower than the label.
+  const leyenda = {
+    fontFamily: estilo.fontFamily,
+    fontWeight: estilo.fontWeight ?? 400,
+    fontSize: `calc(${tamano} * ${ESCALA_ETIQUETA_ARRIBA})`,
+    letterSpacing:
+      estilo.letterSpacing === undefined
+        ? 'normal'
+        : `calc(${String(estilo.letterSpacing)} * ${ESCALA_ETIQUETA_ARRIBA})`,
+  };
   return {
     variant: 'outlined',
     label,
     slotProps: {
       inputLabel: {
-        sx: {
-          ...escalaTipografica.labelMedium,
-          fontSize: `min(${base}px, calc((100cqi - ${HOLGURA_ETIQUETA}px) / ${(0.6 * largo).toFixed(2)}))`,
-        },
+        sx: { ...estilo, fontSize: tamano },
       },
       input: {
         startAdornment:
@@ -66,6 +81,7 @@ export function decorationTextForm(
           borderWidth: 2,
           borderColor: theme.palette.colorScheme.outline,
         },
+        '& .MuiOutlinedInput-notchedOutline legend': leyenda,
         '&:hover .MuiOutlinedInput-notchedOutline': {
           borderColor: theme.palette.colorScheme.outline,
         },

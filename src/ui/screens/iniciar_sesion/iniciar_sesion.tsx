@@ -47,18 +47,16 @@ interface Errores {
   readonly contrasena?: string;
 }
 
-/** The form's decoration with the typed text in the small body style and the input's own attributes. */
+/** The form's decoration with the label in the large body style and the typed text in the small one. */
 function decoracion(
   entrada: Record<string, string>,
-  ...args: Parameters<typeof decorationTextForm>
+  label: string,
+  prefixIcon: React.ReactNode,
+  suffixButton?: React.ReactNode,
 ): DecoracionCampo {
-  const base = decorationTextForm(...args);
+  const base = decorationTextForm(label, prefixIcon, suffixButton, entrada, 'bodyLarge');
   const propio = Array.isArray(base.sx) ? base.sx : [base.sx];
-  return {
-    ...base,
-    slotProps: { ...base.slotProps, htmlInput: entrada },
-    sx: [...propio, { '& .MuiInputBase-input': { typography: 'bodySmall' } }],
-  };
+  return { ...base, sx: [...propio, { '& .MuiInputBase-input': { typography: 'bodySmall' } }] };
 }
 
 /** Sign-in with a user name or e-mail address and a password. */
