@@ -196,15 +196,18 @@ describe('the start-up probe', () => {
     ['an object without the flag', '{"usuarios":[]}', 'holds no boolean temaOscuro'],
     ['a flag that is no boolean', '{"temaOscuro":"true"}', 'holds no boolean temaOscuro'],
     ['a JSON value that is no object', '12', 'holds no boolean temaOscuro'],
-  ])('replaces %s by a fresh object and keeps the old text beside it', async (_case, file, why) => {
-    await guardar(file);
-    const arranque = await new ConfigStorage().arranque(false);
-    expect(arranque).toMatchObject({ exists: true, temaOscuro: false, rewritten: true });
-    expect(arranque.problem).toContain(why);
-    expect(arranque.problem).not.toContain('rt-secreto');
-    expect(await contenido()).toBe('{"temaOscuro":false}');
-    expect(await contenido('configs.txt.bad')).toBe(file);
-  });
+  ])(
+    'replaces %s by a fresh object and keeps the old text beside it, without tokens',
+    async (_case, file, why) => {
+      await guardar(file);
+      const arranque = await new ConfigStorage().arranque(false);
+      expect(arranque).toMatchObject({ exists: true, temaOscuro: false, rewritten: true });
+      expect(arranque.problem).toContain(why);
+      expect(arranque.problem).not.toContain('rt-secreto');
+      expect(await contenido()).toBe('{"temaOscuro":false}');
+      expect(await contenido('configs.txt.bad')).toBe(file.replace('"rt-secreto"', '""'));
+    },
+  );
 
   it('starts afresh when the file exists but cannot be read', async () => {
     await guardar('{"temaOscuro":false}');

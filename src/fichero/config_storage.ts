@@ -203,11 +203,16 @@ async function reemplazar(
 ): Promise<ArranqueConfig> {
   let kept = '';
   if (text !== undefined) {
-    await turno.file.folder.writeText(NOMBRE_CONFIG_DANADO, text);
+    await turno.file.folder.writeText(NOMBRE_CONFIG_DANADO, sinTokens(text));
     kept = `; kept as ${NOMBRE_CONFIG_DANADO}`;
   }
   await turno.write(JSON.stringify({ temaOscuro: systemDark }));
   return { exists: true, temaOscuro: systemDark, rewritten: true, problem: problem + kept };
+}
+
+/** The kept copy is for a person to look at; refresh tokens of older records stay out of it. */
+function sinTokens(text: string): string {
+  return text.replace(/("refresh"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1""');
 }
 
 /**
