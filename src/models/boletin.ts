@@ -1,6 +1,6 @@
 import { fijado } from './campo_no_fijado';
-import { leerFechaIso } from './fecha_formato';
-import { LecturaError, reqBool, reqDouble, reqInt, reqObject, reqString, type JsonObject } from './lectura';
+import { fechaIsoRequerida } from './fecha_formato';
+import { reqBool, reqDouble, reqInt, reqObject, reqString, type JsonObject } from './lectura';
 
 export const ESTADO_VENDIDO = 'Vendido';
 export const ESTADO_CONFIRMADO = 'Confirmado';
@@ -25,9 +25,7 @@ interface CamposBoletin {
 
 function fechaHoraRequerida(json: JsonObject, key: string): [string, Date] {
   const texto = reqString(json, key);
-  const fecha = leerFechaIso(texto);
-  if (fecha === undefined) throw new LecturaError(`"${key}" is not an ISO 8601 date-time`);
-  return [texto, fecha];
+  return [texto, fechaIsoRequerida(texto, `"${key}"`)];
 }
 
 /** One bought ticket as the reservation area lists it. */

@@ -1,11 +1,8 @@
-import { leerFechaIso } from './fecha_formato';
-import { LecturaError, reqObject, reqString, type JsonObject } from './lectura';
+import { fechaIsoRequerida } from './fecha_formato';
+import { reqObject, reqString, type JsonObject } from './lectura';
 
 function fechaRequerida(json: JsonObject, key: string): Date {
-  const texto = reqString(json, key);
-  const fecha = leerFechaIso(texto);
-  if (fecha === undefined) throw new LecturaError(`"${key}" is not an ISO 8601 date`);
-  return fecha;
+  return fechaIsoRequerida(reqString(json, key), `"${key}"`);
 }
 
 /** One line of the sales calendar: when a sale opens and the last travel date it covers. */

@@ -1,4 +1,4 @@
-import { parseIntStrict } from './lectura';
+import { LecturaError, parseIntStrict } from './lectura';
 
 /**
  * The app's own date formatting and ISO 8601 reading. Engines and web views disagree on Intl
@@ -161,5 +161,12 @@ export function leerFechaIso(texto: string): Date | undefined {
   const fecha = new Date(0);
   fecha.setUTCFullYear(ano, mes - 1, dia);
   fecha.setUTCHours(horas, minutos - desplazamiento, segundos, milisegundos);
+  return fecha;
+}
+
+/** As leerFechaIso, for a reply value that must be such a date: any other text is a reading error. */
+export function fechaIsoRequerida(texto: string, what: string): Date {
+  const fecha = leerFechaIso(texto);
+  if (fecha === undefined) throw new LecturaError(`${what} "${texto}" is not an ISO 8601 date`);
   return fecha;
 }

@@ -1,5 +1,5 @@
 import { add, sub, type Duration } from 'date-fns';
-import { fechaLocal, formatearFecha, leerFechaIso } from './fecha_formato';
+import { fechaIsoRequerida, fechaLocal, formatearFecha } from './fecha_formato';
 import { LecturaError } from './lectura';
 
 /** The app's date-time value, in local time. Year 0 means not set. */
@@ -15,9 +15,7 @@ export class FechaHora {
   static fromString(valor: unknown, what = 'date'): FechaHora {
     if (typeof valor !== 'string') throw new LecturaError(`${what} is not a text`);
     if (valor === '') return new FechaHora();
-    const fecha = leerFechaIso(valor);
-    if (fecha === undefined) throw new LecturaError(`${what} "${valor}" is not an ISO 8601 date`);
-    return new FechaHora(fecha);
+    return new FechaHora(fechaIsoRequerida(valor, what));
   }
 
   get isEmpty(): boolean {
