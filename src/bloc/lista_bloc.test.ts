@@ -3,18 +3,18 @@ import { Agencia } from '../models/agencia';
 import { FAQ } from '../models/faq';
 import { FechaCalendario } from '../models/fecha_calendario';
 import { Localidad } from '../models/localidad';
-import type { Bloc } from '../platform/bloc';
 import { AgenciaBloc } from './agencia/agencia_bloc';
 import { GuardarAgencias } from './agencia/agencia_eventos';
 import { CalendarioBloc } from './calendario/calendario_bloc';
 import { GuardarCalendario } from './calendario/calendario_eventos';
+import type { ListaBloc } from './lista_bloc';
 import { LocalidadBloc } from './localidad/localidad_bloc';
 import { GuardarLocalidades } from './localidad/localidad_eventos';
 import { PreguntaBloc } from './pregunta/pregunta_bloc';
 import { GuardarPreguntas } from './pregunta/pregunta_eventos';
 
 interface Caso<T> {
-  crear: () => Bloc<object, T[]>;
+  crear: () => ListaBloc<object, T>;
   evento: (lista: T[]) => object;
   uno: () => T;
 }
@@ -76,6 +76,7 @@ describe.each(casos)('%s', (_nombre, { crear, evento, uno }) => {
     expect(estados).toHaveLength(2);
     expect(estados[0]).toBe(primera);
     expect(bloc.state).toBe(segunda);
+    expect(bloc.newstate).toBe(segunda);
     expect(bloc.state).toHaveLength(1);
     await bloc.close();
   });

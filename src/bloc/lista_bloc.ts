@@ -10,10 +10,13 @@ export interface ConLista<T> {
  * becomes the state itself, not a copy, replacing the previous one.
  */
 export class ListaBloc<Eventos extends object, T> extends Bloc<Eventos, T[]> {
+  newstate: T[] | undefined;
+
   constructor(guardar: EventClass<Eventos & ConLista<T>>) {
     super([]);
     this.on(guardar, (event, emit) => {
-      emit(event.lista);
+      this.newstate = event.lista;
+      emit(this.newstate);
     });
   }
 }

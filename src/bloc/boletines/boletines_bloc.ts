@@ -1,4 +1,4 @@
-import { ESTADO_CONFIRMADO, ESTADO_VENDIDO, type Boletin } from '../../models/boletin';
+import { ESTADO_CONFIRMADO, type Boletin } from '../../models/boletin';
 import { Boletines } from '../../models/boletines';
 import { Bloc } from '../../platform/bloc';
 import { esperar } from '../esperar';
@@ -22,11 +22,7 @@ export const ESPERA_CAMBIANDO = '...';
 const TICK_MS = 1000;
 
 function esperaConfirmar(boletin: Boletin, ahora: number): boolean {
-  return (
-    !boletin.noConfirmar &&
-    boletin.state === ESTADO_VENDIDO &&
-    minutosHasta(boletin.salida, ahora) >= MINUTOS_MINIMOS
-  );
+  return boletin.puedeConfirmarse && minutosHasta(boletin.salida, ahora) >= MINUTOS_MINIMOS;
 }
 
 /**

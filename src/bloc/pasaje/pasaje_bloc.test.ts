@@ -15,6 +15,7 @@ async function guardar(pasajes: Pasaje[]): Promise<PasajesBusqueda> {
   bloc.add(new GuardarPasajes(pasajes));
   await new Promise((resolve) => setTimeout(resolve, 0));
   await bloc.close();
+  expect(bloc.newstate).toBe(bloc.state);
   return bloc.state;
 }
 

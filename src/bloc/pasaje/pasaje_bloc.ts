@@ -25,10 +25,13 @@ function listaDeTipo(busqueda: PasajesBusqueda, tipo: number): Pasaje[] | undefi
 
 /** The last search result: every departure by time, and the same departures by transport. */
 export class PasajeBloc extends Bloc<PasajeEventos, PasajesBusqueda> {
+  newstate: PasajesBusqueda | undefined;
+
   constructor() {
     super(new PasajesBusqueda());
     this.on(GuardarPasajes, (event, emit) => {
       const busqueda = new PasajesBusqueda();
+      this.newstate = busqueda;
       busqueda.pasajes = event.pasajes;
       busqueda.pasajes.sort((a, b) => a.fecha.valor.getTime() - b.fecha.valor.getTime());
       // A departure of an unknown type (an unset one reads 0) stays only in `pasajes`.
