@@ -10,17 +10,21 @@ import { findChromium } from './find_chromium';
 
 // npm start: the sandbox back end, the app's dev server with build settings for it, and the
 // app in a phone-sized Chromium window that trusts the sandbox's certificates only.
-// --no-browser --port N: the same without the window (Playwright's web server).
+// --no-browser --port N: the same without the window; --no-reload: no file watching or hot
+// reload (Playwright's web server, so edits in the tree never reload a page mid-test).
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
 const port = portArg >= 0 ? Number(args[portArg + 1]) : 5173;
 const noBrowser = args.includes('--no-browser');
+const noReload = args.includes('--no-reload');
 
 const sandbox = await startSandbox({ ports: 'free' });
 // Vite hands every CORVELA_* variable of the environment to the app.
 Object.assign(process.env, sandbox.settings);
 
-const server = await createServer({ server: { host: '127.0.0.1', port, strictPort: true } });
+const server = await createServer({
+  server: { host: '127.0.0.1', port, strictPort: true, ...(noReload ? { hmr: false, watch: null } : {}) },
+});
 await server.listen();
 // Served from 127.0.0.1, the page is a secure context: OPFS and crypto.subtle work over http.
 const appUrl = `http://127.0.0.1:${port}/`;
