@@ -138,6 +138,29 @@ export interface Lifecycle {
   sendToBackground(): Promise<void>;
 }
 
+/** What the camera of a scanner session is doing. */
+export type CameraState = 'starting' | 'scanning' | 'paused' | 'unavailable';
+
+export interface ScannerListener {
+  /** Every code read, repeats included: its text, or undefined when it carries none. */
+  readonly onCode: (text: string | undefined) => void;
+  readonly onState: (state: CameraState) => void;
+}
+
+export interface ScannerSession {
+  /** Closes the camera; nothing is reported afterwards. */
+  stop(): void;
+}
+
+export interface QrScanner {
+  /**
+   * Shows the back camera's picture in `view`, scaled to cover it, and reads codes of every format
+   * the scanner knows until stopped. The camera closes while the app is in the background and
+   * opens again when it returns; 'unavailable' (refused or missing camera) is final.
+   */
+  start(view: HTMLElement, listener: ScannerListener): ScannerSession;
+}
+
 export interface Platform {
   readonly kind: 'node' | 'web' | 'capacitor';
   readonly files: Files;
@@ -150,4 +173,5 @@ export interface Platform {
   readonly share: Share;
   readonly filePicker: FilePicker;
   readonly lifecycle: Lifecycle;
+  readonly scanner: QrScanner;
 }

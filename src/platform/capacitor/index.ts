@@ -1,4 +1,6 @@
 import type { Platform } from '../types';
+import { createQrScanner } from '../scanner_session';
+import { createCapacitorCameraDriver } from './camera';
 import { createWebSocketFactory } from '../web/socket';
 import { createCapacitorDevice } from './device';
 import { createCapacitorFilePicker } from './file_picker';
@@ -11,6 +13,7 @@ import { createCapacitorSecureStore } from './secure_store';
 import { createCapacitorShare } from './share';
 
 export function createCapacitorPlatform(): Platform {
+  const lifecycle = createCapacitorLifecycle();
   return {
     kind: 'capacitor',
     files: createCapacitorFiles(),
@@ -23,6 +26,7 @@ export function createCapacitorPlatform(): Platform {
     launcher: createCapacitorLauncher(),
     share: createCapacitorShare(),
     filePicker: createCapacitorFilePicker(),
-    lifecycle: createCapacitorLifecycle(),
+    lifecycle,
+    scanner: createQrScanner(createCapacitorCameraDriver(), lifecycle),
   };
 }

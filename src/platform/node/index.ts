@@ -6,10 +6,12 @@ import type { NodeTrustSettings } from './https';
 import { mappedLookup } from './lookup';
 import { createRecorders } from './recorders';
 import type { NodeControls } from './recorders';
+import type { CameraStart } from './camera';
 import { createNodeSecureStore } from './secure_store';
 import { createNodeSocketFactory } from './socket';
 
 export type { NodeControls, SharedItem } from './recorders';
+export type { CameraStart, NodeCameraControls } from './camera';
 export { NODE_DEVICE_ID } from './device';
 
 export interface NodePlatformOptions {
@@ -33,6 +35,8 @@ export interface NodePlatformOptions {
   addressOpens?: (address: string) => boolean;
   /** What the file picker returns; null (the default): the traveller cancels. */
   pickedFile?: PickedFile | null;
+  /** How the camera starts; 'opens' when absent. */
+  cameraStart?: CameraStart;
 }
 
 /** A Node platform with the controls that stand in for the phone's side. */

@@ -1,4 +1,6 @@
 import { addressKind } from '../address_scheme';
+import { createQrScanner } from '../scanner_session';
+import { createNodeCamera, type CameraStart, type NodeCameraControls } from './camera';
 import type {
   AndroidIntent,
   ExchangeFile,
@@ -7,6 +9,7 @@ import type {
   Launcher,
   Lifecycle,
   PickedFile,
+  QrScanner,
   Share,
   Unsubscribe,
 } from '../types';
@@ -28,6 +31,7 @@ export interface NodeControls {
   resume(): void;
   pause(): void;
   backButton(): void;
+  readonly camera: NodeCameraControls;
 }
 
 export interface RecorderOptions {
@@ -36,6 +40,8 @@ export interface RecorderOptions {
   /** Whether something can open a tel:, geo:, mailto: or web address; all open when absent. */
   readonly addressOpens?: (address: string) => boolean;
   readonly pickedFile?: PickedFile | null;
+  /** How the camera starts; 'opens' when absent. */
+  readonly cameraStart?: CameraStart;
 }
 
 export interface Recorders {
@@ -44,6 +50,7 @@ export interface Recorders {
   readonly share: Share;
   readonly filePicker: FilePicker;
   readonly lifecycle: Lifecycle;
+  readonly scanner: QrScanner;
   readonly controls: NodeControls;
 }
 
@@ -71,6 +78,7 @@ export function createRecorders(options: RecorderOptions): Recorders {
   let pickedFile = options.pickedFile ?? null;
   let exitCount = 0;
   let backgroundCount = 0;
+  const camera = createNodeCamera(options.cameraStart);
 
   const controls: NodeControls = {
     launchedIntents,
@@ -88,6 +96,19 @@ export function createRecorders(options: RecorderOptions): Recorders {
     resume: () => resumed.fire(),
     pause: () => paused.fire(),
     backButton: () => back.fire(),
+    camera: camera.controls,
+  };
+  const lifecycle: Lifecycle = {
+    onResume: (listener) => resumed.add(listener),
+    onPause: (listener) => paused.add(listener),
+    onBackButton: (listener) => back.add(listener),
+    exit: () => {
+      exitCount += 1;
+    },
+    sendToBackground: () => {
+      backgroundCount += 1;
+      return Promise.resolve();
+    },
   };
 
   return {
@@ -119,18 +140,8 @@ export function createRecorders(options: RecorderOptions): Recorders {
       },
     },
     filePicker: { pick: () => Promise.resolve(pickedFile) },
-    lifecycle: {
-      onResume: (listener) => resumed.add(listener),
-      onPause: (listener) => paused.add(listener),
-      onBackButton: (listener) => back.add(listener),
-      exit: () => {
-        exitCount += 1;
-      },
-      sendToBackground: () => {
-        backgroundCount += 1;
-        return Promise.resolve();
-      },
-    },
+    lifecycle,
+    scanner: createQrScanner(camera.driver, lifecycle),
     controls,
   };
 }

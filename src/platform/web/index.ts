@@ -1,4 +1,6 @@
 import type { Platform } from '../types';
+import { createQrScanner } from '../scanner_session';
+import { createWebCameraDriver } from './camera';
 import { createWebDevice } from './device';
 import { createWebFilePicker } from './file_picker';
 import { createWebFiles } from './files';
@@ -16,6 +18,7 @@ export interface WebPlatformOptions {
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const lifecycle = createWebLifecycle();
   return {
     kind: 'web',
     files: createWebFiles(),
@@ -27,6 +30,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     launcher: createWebLauncher(),
     share: createWebShare(),
     filePicker: createWebFilePicker(),
-    lifecycle: createWebLifecycle(),
+    lifecycle,
+    scanner: createQrScanner(createWebCameraDriver(), lifecycle),
   };
 }
