@@ -10,6 +10,10 @@ const Splash = lazy(() => import('./ui/screens/splash/splash').then((m) => ({ de
 const Login = lazy(() =>
   import('./ui/screens/iniciar_sesion/iniciar_sesion').then((m) => ({ default: m.Login })),
 );
+const Principal = lazy(() =>
+  import('./ui/screens/principal/principal').then((m) => ({ default: m.Principal })),
+);
+const Salir = lazy(() => import('./ui/screens/salir/salir').then((m) => ({ default: m.Salir })));
 
 function pantalla(Pantalla: ComponentType): RouteBuilder {
   return () => (
@@ -33,7 +37,7 @@ export const rutas: Readonly<Record<string, RouteBuilder>> = {
   '/bienvenida': pantalla(Bienvenida),
   '/login': pantalla(Login),
   '/buscarPasaje': pendiente('BuscarPasaje'),
-  '/principal': pendiente('Principal'),
+  '/principal': pantalla(Principal),
   '/crearCuenta': pendiente('CrearCuenta'),
   '/seleccionarPasaje': pendiente('SeleccionarPasaje'),
   '/detallesViajeros': pendiente('DatosPsajeros'),
@@ -50,7 +54,7 @@ export const rutas: Readonly<Record<string, RouteBuilder>> = {
   '/agregarViajero': pendiente('AgregarViajero'),
   '/editarPerfil': pendiente('EditarPerfil'),
   '/misBoletines': pendiente('MisBoletines'),
-  '/salir': pendiente('Salir'),
+  '/salir': pantalla(Salir),
   '/cambiarContrasena': pendiente('CambiarContrasena'),
   '/presentarQueja': pendiente('PresentarQueja'),
   '/actualizarApk': pendiente('ActualizarApk'),

@@ -1,0 +1,51 @@
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import Menu from '@mui/icons-material/Menu';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ComponentType, ReactNode } from 'react';
+
+/** Stands in for a tab page that is not built yet, under its class name. */
+function paginaPendiente(nombre: string): ComponentType {
+  function PaginaPendiente(): React.JSX.Element {
+    return (
+      <Box sx={{ py: 3, textAlign: 'center', color: 'text.primary' }}>
+        <Typography variant="headlineSmall" component="h2">
+          {nombre}
+        </Typography>
+        <Typography variant="bodySmall" component="p" sx={{ mt: 2 }}>
+          Esta pantalla estará disponible próximamente.
+        </Typography>
+      </Box>
+    );
+  }
+  return PaginaPendiente;
+}
+
+export interface Pestana {
+  readonly Pagina: ComponentType;
+  readonly icono: ReactNode;
+  /** Not shown; it is the item's tooltip and accessible name. */
+  readonly etiqueta: string;
+  /** The page scrolls by itself, so the main screen's body does not. */
+  readonly desplazaSola: boolean;
+}
+
+/** The main screen's tabs, by `Interface.pantalla`. */
+export const PESTANAS: readonly Pestana[] = [
+  { Pagina: paginaPendiente('BuscarPasaje'), icono: <Search />, etiqueta: 'Buscar', desplazaSola: false },
+  {
+    Pagina: paginaPendiente('MisReservas'),
+    icono: <ConfirmationNumberOutlined />,
+    etiqueta: 'Reservas',
+    desplazaSola: true,
+  },
+  {
+    Pagina: paginaPendiente('Calendario'),
+    icono: <CalendarMonth />,
+    etiqueta: 'Calendario',
+    desplazaSola: true,
+  },
+  { Pagina: paginaPendiente('MiPerfil'), icono: <Menu />, etiqueta: 'Menú', desplazaSola: false },
+];

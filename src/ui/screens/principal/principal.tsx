@@ -1,0 +1,132 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useRef, useState } from 'react';
+import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
+import { FacturaBloc } from '../../../bloc/factura/factura_bloc';
+import { PANTALLA_BUSCAR, type Interface } from '../../../bloc/interface/interface';
+import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
+import { InterfaceCambiarPantalla } from '../../../bloc/interface/interface_eventos';
+import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
+import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
+import { porcentHeight } from '../../../methods/size';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
+import { appNavigator, useBackHandler, useRoute } from '../../../platform/navigator';
+import { usePantalla } from '../../../platform/pantalla';
+import { cargando } from '../../widgets/cargando';
+import { BotonFactura } from './boton_factura';
+import { PESTANAS } from './pestanas';
+import { SeguimientoPago, type HoldersPago } from './seguimiento_pago';
+
+/**
+ * The follow-up of this screen, made with it and closed when it goes; it gets every interface
+ * state the screen draws.
+ */
+function useSeguimientoPago(holders: HoldersPago, estado: Interface): void {
+  const ruta = useRoute();
+  // The holders live as long as the app: those of the first drawing serve the whole screen.
+  const [fijos] = useState(holders);
+  const seguimiento = useRef<SeguimientoPago>(undefined);
+  useEffect(() => {
+    const nuevo = new SeguimientoPago(fijos, ruta);
+    seguimiento.current = nuevo;
+    return () => {
+      nuevo.cerrar();
+      seguimiento.current = undefined;
+    };
+  }, [fijos, ruta]);
+  useEffect(() => {
+    seguimiento.current?.despachar(estado);
+  }, [fijos, ruta, estado]);
+}
+
+/** The signed-in traveller's home: four tabs, the loading overlay and the pending invoice. */
+export function Principal(): React.JSX.Element {
+  const pantalla = usePantalla();
+  const holders: HoldersPago = {
+    interfaz: useBloc(InterfaceBloc),
+    factura: useBloc(FacturaBloc),
+    viaje: useBloc(ViajeBloc),
+    usuario: useBloc(UsuarioBloc),
+    cronometro: useBloc(CronometroBloc),
+  };
+  const estado = useBlocState(InterfaceBloc);
+  useSeguimientoPago(holders, estado);
+  const cuerpo = useRef<HTMLDivElement>(null);
+
+  const cambiarPestana = (indice: number): void => {
+    if (cuerpo.current) cuerpo.current.scrollTop = 0;
+    holders.interfaz.add(new InterfaceCambiarPantalla(indice));
+  };
+
+  // Back never closes this screen: the first tab offers to leave the app, any other returns to it.
+  useBackHandler(() => {
+    if (holders.interfaz.state.pantalla < 1) void appNavigator().pushNamed('/salir');
+    else cambiarPestana(PANTALLA_BUSCAR);
+    return true;
+  });
+
+  const pestana = PESTANAS[estado.pantalla] ?? PESTANAS[PANTALLA_BUSCAR];
+  const { Pagina } = pestana;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <Box
+        ref={cuerpo}
+        data-testid="cuerpo-principal"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: pestana.desplazaSola ? 'hidden' : 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          px: '20px',
+          pt: `${porcentHeight(pantalla, 5)}px`,
+          pb: 0,
+        }}
+      >
+        <Box sx={{ my: 'auto', width: '100%', height: pestana.desplazaSola ? '100%' : undefined }}>
+          <Pagina key={estado.pantalla} />
+        </Box>
+      </Box>
+      <BotonFactura />
+      <BottomNavigation
+        component="nav"
+        aria-label="Pestañas"
+        value={estado.pantalla}
+        onChange={(_evento, indice: number) => {
+          if (!holders.interfaz.state.cargando) cambiarPestana(indice);
+        }}
+        sx={{
+          flexShrink: 0,
+          bgcolor: 'background.paper',
+          pointerEvents: estado.cargando ? 'none' : undefined,
+          '& .Mui-selected': { color: 'primary.main' },
+        }}
+      >
+        {PESTANAS.map((item, indice) => (
+          <Tooltip key={item.etiqueta} title={item.etiqueta}>
+            <BottomNavigationAction
+              value={indice}
+              icon={item.icono}
+              aria-label={item.etiqueta}
+              showLabel={false}
+              disableRipple
+              disableTouchRipple
+            />
+          </Tooltip>
+        ))}
+      </BottomNavigation>
+      {estado.cargando && cargando()}
+    </Box>
+  );
+}

@@ -1,0 +1,201 @@
+import { ApiPayment } from '../../../apis/api_payment';
+import type { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
+import { CronometroReiniciar } from '../../../bloc/cronometro/cronometro_eventos';
+import type { FacturaBloc } from '../../../bloc/factura/factura_bloc';
+import { FacturaGuardar, FacturaLimpiar } from '../../../bloc/factura/factura_eventos';
+import type { Interface } from '../../../bloc/interface/interface';
+import type { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
+import { InterfacePagoTm } from '../../../bloc/interface/interface_eventos';
+import type { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
+import type { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
+import { OrdenPagoActualizar, ViajeLimpiar } from '../../../bloc/viaje/viaje_eventos';
+import { buildSettings } from '../../../config/build_settings';
+import { showError } from '../../../methods/show_dialog';
+import { ErrorCatch } from '../../../models/error';
+import { Factura } from '../../../models/factura';
+import { LecturaError } from '../../../models/lectura';
+import { OrdenPago } from '../../../models/orden_pago';
+import { platform } from '../../../platform';
+import { appNavigator, type RouteHandle } from '../../../platform/navigator';
+import type { SocketFactory } from '../../../platform/types';
+import { BotonCerrar } from '../../widgets/dialogo';
+import { showBoxInfo } from '../../widgets/show_box';
+
+type Socket = ReturnType<SocketFactory['create']>;
+
+export const TITULO_COMPLETADO = 'Completado';
+export const TEXTO_PAGO_REALIZADO = 'Pago realizado con éxito';
+
+// What the payment area says of an order it no longer knows.
+const MARCA_NO_ENCONTRADA = 'not found';
+
+/** Payment follow-up states of `Interface.pagoTm`. */
+const NADA_QUE_SEGUIR = 0;
+const ENTREGADA = 1;
+const PREGUNTAR_YA = 2;
+const SIGUIENDO = 3;
+const SIN_COMPROBAR = 4;
+
+/** The holders the follow-up reads and posts to. */
+export interface HoldersPago {
+  readonly interfaz: InterfaceBloc;
+  readonly factura: FacturaBloc;
+  readonly viaje: ViajeBloc;
+  readonly usuario: UsuarioBloc;
+  readonly cronometro: CronometroBloc;
+}
+
+/**
+ * The main screen's follow-up of a payment order handed to the payment app: its own live-update
+ * socket, the order and pending-invoice checks, and the return to the foreground. Every check
+ * reads the holders' states when its answer arrives.
+ */
+export class SeguimientoPago {
+  private readonly socket: Socket;
+  /** The exchange ("authentication", then "join") has been started on the socket. */
+  private intercambio = false;
+  private despachado: Interface | undefined;
+  private readonly dejarDeOir: () => void;
+
+  /** Creates the socket, which starts connecting at once, and listens for the app's return. */
+  constructor(
+    private readonly holders: HoldersPago,
+    private readonly ruta: RouteHandle,
+  ) {
+    this.socket = platform().socket.create(buildSettings().alertsHost);
+    this.dejarDeOir = platform().lifecycle.onResume(() => this.onResume());
+  }
+
+  /**
+   * The payment dispatch for one interface state. A socket that is connected but was never asked
+   * to follow an order does not hold the dispatch back: the connection made at creation may stay
+   * open, and the follow-up would then never start.
+   */
+  despachar(estado: Interface): void {
+    // A state drawn again is not dispatched again.
+    if (estado === this.despachado) return;
+    this.despachado = estado;
+    if (this.socket.connected && this.intercambio) return;
+    switch (estado.pagoTm) {
+      case ENTREGADA:
+        this.holders.interfaz.add(new InterfacePagoTm(SIGUIENDO));
+        this.conectarSocket();
+        break;
+      case PREGUNTAR_YA:
+        this.holders.interfaz.add(new InterfacePagoTm(SIGUIENDO));
+        this.conectarSocket();
+        void this.obtenerOrdenPago();
+        break;
+      case SIN_COMPROBAR:
+        this.holders.interfaz.add(new InterfacePagoTm(NADA_QUE_SEGUIR));
+        void this.comprobarFacturaPendiente();
+        break;
+      default:
+        break;
+    }
+  }
+
+  onResume(): void {
+    if (this.holders.interfaz.state.pagoTm === SIGUIENDO) void this.comprobarFacturaPendiente();
+  }
+
+  async comprobarFacturaPendiente(): Promise<void> {
+    if (this.holders.viaje.state.ordenPago.id !== '') {
+      await this.obtenerOrdenPago();
+      return;
+    }
+    const factura = await ApiPayment.obtenerFacturasEnProceso(this.holders.usuario.state);
+    if (factura instanceof ErrorCatch) {
+      showError(this.ruta, factura);
+      return;
+    }
+    if (factura.amount <= 0) {
+      this.limpiarRastrosFactura();
+      return;
+    }
+    this.holders.interfaz.add(new InterfacePagoTm(SIGUIENDO));
+    if (factura.id !== this.holders.factura.state.id) this.holders.factura.add(new FacturaGuardar(factura));
+  }
+
+  /** The followed order's invoice gets the seconds the seat-hold clock still shows. */
+  async obtenerOrdenPago(): Promise<void> {
+    const orden = await ApiPayment.obtenerFacturas(
+      this.holders.usuario.state,
+      this.holders.viaje.state.ordenPago.id,
+    );
+    if (!(orden instanceof OrdenPago)) {
+      if ((orden.message ?? '').includes(MARCA_NO_ENCONTRADA)) this.limpiarRastrosFactura();
+      return;
+    }
+    if (orden.state > 3) {
+      this.limpiarRastrosFactura();
+    } else if (this.holders.factura.state.time === 0) {
+      const segundos = this.holders.cronometro.state.tiempoEnSegundos;
+      if (segundos < 1) {
+        this.limpiarRastrosFactura();
+      } else {
+        const factura = new Factura({ id: orden.externalId, amount: orden.amount, time: segundos });
+        this.holders.factura.add(new FacturaGuardar(factura));
+      }
+    }
+    this.holders.cronometro.add(new CronometroReiniciar());
+  }
+
+  limpiarRastrosFactura(): void {
+    this.holders.factura.add(new FacturaLimpiar());
+    this.holders.interfaz.add(new InterfacePagoTm(NADA_QUE_SEGUIR));
+    this.cerrarYLimpiar();
+  }
+
+  /** Disposal: no more returns to the foreground, and the socket goes. */
+  cerrar(): void {
+    this.dejarDeOir();
+    this.cerrarYLimpiar();
+  }
+
+  private cerrarYLimpiar(): void {
+    this.intercambio = false;
+    this.socket.disconnect();
+    this.socket.removeAllListeners();
+  }
+
+  private conectarSocket(): void {
+    this.intercambio = true;
+    this.socket.connect();
+    if (this.ruta.isInStack()) {
+      this.socket.emit('authentication', { access_token: this.holders.usuario.state.idToken });
+    }
+    // Handlers replace those of an earlier follow-up: a socket closed with its handlers kept is
+    // connected again here, and a second "msg" handler would handle every message twice.
+    this.socket.off('authenticated');
+    this.socket.on('authenticated', () => {
+      this.socket.emit('join', this.holders.viaje.state.ordenPago.id);
+      this.socket.off('joined');
+      this.socket.on('joined', () => undefined);
+      this.socket.off('msg');
+      this.socket.on('msg', (payload: unknown) => this.onMensaje(payload));
+    });
+  }
+
+  private onMensaje(payload: unknown): void {
+    let orden: OrdenPago;
+    try {
+      orden = OrdenPago.fromJson(payload);
+    } catch (error) {
+      // A message that is not an order changes nothing.
+      if (error instanceof LecturaError) return;
+      throw error;
+    }
+    appNavigator().popUntil('/principal');
+    this.holders.viaje.add(new OrdenPagoActualizar(orden));
+    this.holders.viaje.add(new ViajeLimpiar(this.holders.usuario.state));
+    if (orden.state !== 4) return;
+    this.holders.factura.add(new FacturaGuardar(new Factura()));
+    this.holders.interfaz.add(new InterfacePagoTm(ENTREGADA));
+    if (!this.ruta.isInStack()) return;
+    showBoxInfo(this.ruta, TITULO_COMPLETADO, TEXTO_PAGO_REALIZADO, false, [
+      // Closed with its handlers kept: the next build joins the order's room again.
+      <BotonCerrar key="entendido" texto="Entendido" onPressed={() => this.socket.disconnect()} />,
+    ]);
+  }
+}
