@@ -55,6 +55,8 @@ export class SeguimientoPago {
   /** The exchange ("authentication", then "join") has been started on the socket. */
   private intercambio = false;
   private despachado: Interface | undefined;
+  /** The screen has gone: answers that arrive later are dropped. */
+  private cerrado = false;
   private readonly dejarDeOir: () => void;
 
   /** Creates the socket, which starts connecting at once, and listens for the app's return. */
@@ -105,6 +107,8 @@ export class SeguimientoPago {
       return;
     }
     const factura = await ApiPayment.obtenerFacturasEnProceso(this.holders.usuario.state);
+    // After a sign-out a late answer would undo the fresh start of the next account's follow-up.
+    if (this.cerrado) return;
     if (factura instanceof ErrorCatch) {
       showError(this.ruta, factura);
       return;
@@ -123,6 +127,7 @@ export class SeguimientoPago {
       this.holders.usuario.state,
       this.holders.viaje.state.ordenPago.id,
     );
+    if (this.cerrado) return;
     if (!(orden instanceof OrdenPago)) {
       if ((orden.message ?? '').includes(MARCA_NO_ENCONTRADA)) this.limpiarRastrosFactura();
       return;
@@ -149,6 +154,7 @@ export class SeguimientoPago {
 
   /** Disposal: no more returns to the foreground, and the socket goes. */
   cerrar(): void {
+    this.cerrado = true;
     this.dejarDeOir();
     this.cerrarYLimpiar();
   }
