@@ -154,7 +154,8 @@ function pedidos(path: string): number {
 }
 
 const conexiones = (): number => backend.sandbox.io.sockets.sockets.size;
-const pausa = (ms: number): Promise<void> => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const pausa = (ms: number): Promise<void> =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 function mensajeOrden(orden: OrdenPago, state: number): Record<string, unknown> {
   return {
