@@ -10,7 +10,6 @@ import { MarcoPantalla, TEXTO_PANTALLA_FALLIDA } from './ui/screens/marco_pantal
 // Routes whose screens are built by later work: each opens a stand-in under its class name.
 const PENDIENTES: Record<string, string> = {
   '/buscarPasaje': 'BuscarPasaje',
-  '/crearCuenta': 'CrearCuenta',
   '/seleccionarPasaje': 'SeleccionarPasaje',
   '/detallesViajeros': 'DatosPsajeros',
   '/verificarDatos': 'VerficarDatos',
@@ -26,7 +25,6 @@ const PENDIENTES: Record<string, string> = {
   '/agregarViajero': 'AgregarViajero',
   '/editarPerfil': 'EditarPerfil',
   '/misBoletines': 'MisBoletines',
-  '/cambiarContrasena': 'CambiarContrasena',
   '/presentarQueja': 'PresentarQueja',
   '/actualizarApk': 'ActualizarApk',
   '/planesNotificiaciones': 'PlanesNotificaciones',
@@ -48,7 +46,16 @@ function mostrar(routes = rutas, initialRoute = '/telefonos'): void {
 describe('route table', () => {
   it('holds exactly the app routes, spelt as the screens use them', () => {
     expect(Object.keys(rutas).sort()).toEqual(
-      ['/splash', '/bienvenida', '/login', '/principal', '/salir', ...Object.keys(PENDIENTES)].sort(),
+      [
+        '/splash',
+        '/bienvenida',
+        '/login',
+        '/principal',
+        '/salir',
+        '/crearCuenta',
+        '/cambiarContrasena',
+        ...Object.keys(PENDIENTES),
+      ].sort(),
     );
   });
 

@@ -14,6 +14,14 @@ const Principal = lazy(() =>
   import('./ui/screens/principal/principal').then((m) => ({ default: m.Principal })),
 );
 const Salir = lazy(() => import('./ui/screens/salir/salir').then((m) => ({ default: m.Salir })));
+const CrearCuenta = lazy(() =>
+  import('./ui/screens/crear_cuenta/crear_cuenta').then((m) => ({ default: m.CrearCuenta })),
+);
+const CambiarContrasena = lazy(() =>
+  import('./ui/screens/cambiar_contrasena/cambiar_contrasena').then((m) => ({
+    default: m.CambiarContrasena,
+  })),
+);
 
 function pantalla(Pantalla: ComponentType): RouteBuilder {
   return () => (
@@ -38,7 +46,7 @@ export const rutas: Readonly<Record<string, RouteBuilder>> = {
   '/login': pantalla(Login),
   '/buscarPasaje': pendiente('BuscarPasaje'),
   '/principal': pantalla(Principal),
-  '/crearCuenta': pendiente('CrearCuenta'),
+  '/crearCuenta': pantalla(CrearCuenta),
   '/seleccionarPasaje': pendiente('SeleccionarPasaje'),
   '/detallesViajeros': pendiente('DatosPsajeros'),
   '/verificarDatos': pendiente('VerficarDatos'),
@@ -55,7 +63,7 @@ export const rutas: Readonly<Record<string, RouteBuilder>> = {
   '/editarPerfil': pendiente('EditarPerfil'),
   '/misBoletines': pendiente('MisBoletines'),
   '/salir': pantalla(Salir),
-  '/cambiarContrasena': pendiente('CambiarContrasena'),
+  '/cambiarContrasena': pantalla(CambiarContrasena),
   '/presentarQueja': pendiente('PresentarQueja'),
   '/actualizarApk': pendiente('ActualizarApk'),
   '/planesNotificiaciones': pendiente('PlanesNotificaciones'),

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { ease } from './desplazar_arriba';
+
+describe('ease curve', () => {
+  // Reference points of cubic-bezier(0.25, 0.1, 0.25, 1.0), the browsers' "ease".
+  it.each([
+    [-0.5, 0],
+    [0, 0],
+    [0.25, 0.4085],
+    [0.5, 0.8024],
+    [0.75, 0.9604],
+    [1, 1],
+    [1.5, 1],
+  ])('at %d of the time it has gone %d of the way', (x, y) => {
+    expect(ease(x)).toBeCloseTo(y, 3);
+  });
+});
