@@ -1,3 +1,4 @@
+import { getDayOfYear } from 'date-fns';
 import { LecturaError, parseIntStrict } from './lectura';
 
 /**
@@ -83,6 +84,8 @@ const CAMPOS: Readonly<Record<string, Campo>> = {
   MMM: (f, locale) => (locale === 'es' ? MESES_ABREVIADOS_ES : MESES_ABREVIADOS_EN)[f.getMonth()],
   MM: (f) => dosCifras(f.getMonth() + 1),
   dd: (f) => dosCifras(f.getDate()),
+  // Day of the year, 1 January = 1; three digits from day 100 on.
+  DD: (f) => dosCifras(getDayOfYear(f)),
   HH: (f) => dosCifras(f.getHours()),
   hh: (f) => dosCifras(hora12(f.getHours())),
   mm: (f) => dosCifras(f.getMinutes()),
@@ -93,8 +96,8 @@ const CAMPOS: Readonly<Record<string, Campo>> = {
 const PARTES_PATRON = /([A-Za-z])\1*|[^A-Za-z]+/g;
 
 /**
- * Formats a local date-time with a pattern of the letters yyyy, MMM, MM, dd, HH, hh, mm, ss and
- * a; every character that is not a letter is copied as it is. Other letter runs are refused, so
+ * Formats a local date-time with a pattern of the letters yyyy, MMM, MM, dd, DD, HH, hh, mm, ss
+ * and a; every character that is not a letter is copied as it is. Other letter runs are refused, so
  * a pattern typo fails loudly instead of printing the letters.
  */
 export function formatearFecha(fecha: Date, patron: string, locale: LocaleFecha = 'en_US'): string {
