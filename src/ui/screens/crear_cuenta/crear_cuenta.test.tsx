@@ -1,11 +1,13 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TestBackend } from '../../../../sandbox/testing';
 import { ConfigStorage } from '../../../fichero/config_storage';
 import { ApiIdentidad } from '../../../apis/api_identidad';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../../models/error';
+import { platform } from '../../../platform';
 import { appNavigator } from '../../../platform/navigator';
+import type { NodePlatform } from '../../../platform/node';
 import { guardarCertificado, mostrarApp, nuevoTelefono, pila, prepararBackend } from '../prueba_pantallas';
 import { TEXTO_CONFIRMAR_ACTIVACION } from './crear_cuenta';
 
@@ -294,5 +296,45 @@ describe('registration', () => {
     await userEvent.click(screen.getByRole('alert'));
     appNavigator().back();
     expect(pila()).toEqual(['/login']);
+  });
+});
+
+describe('filling from an identity card', () => {
+  const camara = (): NodePlatform['controls']['camera'] => (platform() as NodePlatform).controls.camera;
+
+  async function abrirEscaner(): Promise<void> {
+    await userEvent.click(registro().getByRole('button', { name: 'Escanear código QR' }));
+    await screen.findByTestId('vista-camara', {}, ESPERA);
+    await act(() => Promise.resolve());
+  }
+
+  it("the card's texts go in past the typing limits; the checks judge them at submit", async () => {
+    await abrirRegistro();
+    await llenar({ 'Nombre *': 'Pepe', 'Tomo *': '12' });
+    await abrirEscaner();
+    await act(async () => {
+      camara().read('N: Ana 2\nA: Pérez Gómez\nC: 850101123456\nV: 2031');
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(pila()).toEqual(['/login', '/crearCuenta']));
+    expect(campo('Nombre *')).toHaveValue('Ana 2');
+    expect(campo('Apellidos *')).toHaveValue('Pérez Gómez');
+    expect(campo('Carnet de identidad *')).toHaveValue('850101123456');
+    expect(campo('Tomo *')).toHaveValue('12');
+    await registrarmeConFallos();
+    expect(mensaje('Nombre *')).toBe('Su nombre tiene caracteres no admitidos');
+    expect(mensaje('Carnet de identidad *')).toBe('Carnet de identidad incorrecto');
+    expect(mensaje('Apellidos *')).toBeUndefined();
+  });
+
+  it('a scanner closed without a reading changes nothing', async () => {
+    await abrirRegistro();
+    await llenar({ 'Nombre *': 'Pepe', 'Carnet de identidad *': '85031512355' });
+    await abrirEscaner();
+    act(() => appNavigator().back());
+    await waitFor(() => expect(pila()).toEqual(['/login', '/crearCuenta']));
+    expect(campo('Nombre *')).toHaveValue('Pepe');
+    expect(campo('Apellidos *')).toHaveValue('');
+    expect(campo('Carnet de identidad *')).toHaveValue('85031512355');
   });
 });

@@ -1,11 +1,13 @@
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
+import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import type { InputBaseComponentProps } from '@mui/material/InputBase';
@@ -26,6 +28,7 @@ import { decorationTextForm } from '../../styles/formulario';
 import { cargando } from '../../widgets/cargando';
 import { BotonCerrar } from '../../widgets/dialogo';
 import { logoCorvelaTexto } from '../../widgets/logo_corvela_texto';
+import { escanearCarnet } from '../../widgets/scan_qr';
 import { showBoxInfo } from '../../widgets/show_box';
 import { SubmitButton } from '../../widgets/submit_button';
 import { volverAlLogin } from '../volver_al_login';
@@ -199,6 +202,18 @@ export function CrearCuenta(): React.JSX.Element {
     ]);
   };
 
+  // The card's texts go in as read: the input limits are for typing, the checks come at submit.
+  const escanear = async (): Promise<void> => {
+    const datos = await escanearCarnet();
+    if (!datos) return;
+    setTextos((previos) => ({
+      ...previos,
+      nombre: datos.nombre,
+      apellidos: datos.apellidos,
+      carnet: datos.carnet,
+    }));
+  };
+
   const siguiente = (campo: CampoRegistro): void => {
     const despues = ORDEN.slice(ORDEN.indexOf(campo) + 1).find((otro) => entradas.current[otro]);
     const destino = despues === undefined ? undefined : entradas.current[despues];
@@ -242,6 +257,7 @@ export function CrearCuenta(): React.JSX.Element {
     );
   };
 
+  const margen = porcentHeight(pantalla, 3);
   const hueco = (porcentaje: number): React.JSX.Element => (
     <Box sx={{ height: `${porcentHeight(pantalla, porcentaje)}px`, flexShrink: 0 }} />
   );
@@ -262,7 +278,7 @@ export function CrearCuenta(): React.JSX.Element {
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
-          p: `${porcentHeight(pantalla, 3)}px`,
+          p: `${margen}px`,
         }}
       >
         {logoCorvelaTexto('')}
@@ -288,9 +304,29 @@ export function CrearCuenta(): React.JSX.Element {
         {hueco(3)}
         {campo('usuario')}
         {hueco(2)}
-        {campo('nombre')}
-        {hueco(2)}
-        {campo('apellidos')}
+        <Box sx={{ position: 'relative' }}>
+          {campo('nombre')}
+          {hueco(2)}
+          {campo('apellidos')}
+          <Tooltip title="Escanear código QR">
+            <Fab
+              size="small"
+              color="secondary"
+              aria-label="Escanear código QR"
+              onClick={() => void escanear()}
+              sx={{
+                position: 'absolute',
+                left: `${pantalla.width / 2 - margen}px`,
+                top: '50%',
+                transform: 'translateY(-50%)',
+                color: 'primary.main',
+                zIndex: 1,
+              }}
+            >
+              <QrCodeScanner />
+            </Fab>
+          </Tooltip>
+        </Box>
         {hueco(2)}
         {campo('carnet')}
         <FormControlLabel
