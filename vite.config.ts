@@ -13,6 +13,8 @@ export default defineConfig({
       '@emotion/styled',
       'jwt-decode',
       'date-fns',
+      // Imported only when the scanner first opens; found that late, it would reload the page.
+      '@zxing/browser',
     ],
   },
   envPrefix: 'CORVELA_',

@@ -25,7 +25,7 @@ export default function ScanQRPagina(): React.JSX.Element {
   };
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: 'common.black' }}>
+    <Box sx={{ position: 'relative', height: '100%' }}>
       <Box sx={{ height: '100%', overflowY: 'auto' }}>
         <VistaCamara onCodigo={alLeer} sinCamara={cambiarPermisos(PERMISO_CAMARA)} />
       </Box>

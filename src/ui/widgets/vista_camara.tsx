@@ -46,10 +46,13 @@ export function VistaCamara(props: {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        bgcolor: 'common.black',
       }}
     >
-      <Box ref={vista} data-testid="vista-camara" sx={{ position: 'absolute', inset: 0 }} />
+      <Box
+        ref={vista}
+        data-testid="vista-camara"
+        sx={{ position: 'absolute', inset: 0, bgcolor: 'common.black' }}
+      />
       {estado === 'starting' && <Aviso texto="Camera Loading ..." />}
       {estado === 'paused' && <Aviso texto="Camera Paused." />}
       {estado === 'unavailable' && <Box sx={{ position: 'absolute', inset: 0 }}>{props.sinCamara}</Box>}
