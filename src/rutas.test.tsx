@@ -17,7 +17,6 @@ const PENDIENTES: Record<string, string> = {
   '/pagarPasajes': 'PagarPasajes',
   '/rutas': 'Rutas',
   '/calendario': 'Calendario',
-  '/agencias': 'Agencias',
   '/faqs': 'Preguntas',
   '/acercaDe': 'AcercaDe',
   '/telefonos': 'Telefonos',
@@ -54,6 +53,7 @@ describe('route table', () => {
         '/salir',
         '/crearCuenta',
         '/cambiarContrasena',
+        '/agencias',
         ...Object.keys(PENDIENTES),
       ].sort(),
     );

@@ -22,6 +22,9 @@ const CambiarContrasena = lazy(() =>
     default: m.CambiarContrasena,
   })),
 );
+const Agencias = lazy(() =>
+  import('./ui/screens/menu/agencias/agencias').then((m) => ({ default: m.Agencias })),
+);
 
 function pantalla(Pantalla: ComponentType): RouteBuilder {
   return () => (
@@ -54,7 +57,7 @@ export const rutas: Readonly<Record<string, RouteBuilder>> = {
   '/pagarPasajes': pendiente('PagarPasajes'),
   '/rutas': pendiente('Rutas'),
   '/calendario': pendiente('Calendario'),
-  '/agencias': pendiente('Agencias'),
+  '/agencias': pantalla(Agencias),
   '/faqs': pendiente('Preguntas'),
   '/acercaDe': pendiente('AcercaDe'),
   '/telefonos': pendiente('Telefonos'),
