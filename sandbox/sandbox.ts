@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Server as SocketServer } from 'socket.io';
 import { BUILD_SETTING_NAMES } from '../src/config/build_settings';
+
 import { TokenIssuer } from './auth';
 import {
   ensureCertificates,
@@ -23,6 +24,21 @@ import type { Route, SandboxContext } from './routes';
 import { ensureSecrets } from './secrets';
 import { startSocketServer } from './socket';
 import { SandboxState } from './state';
+
+// The operator's contact data of a sandbox build: made-up numbers and addresses.
+const SANDBOX_CONTACT: Readonly<Record<string, string>> = {
+  [BUILD_SETTING_NAMES.operatorPhones]: '7836 1200,7836 1201,7836 1202',
+  [BUILD_SETTING_NAMES.operatorPhonesLine]: '7836 1200 / 7836 1201 / 7836 1202 ext. 110',
+  [BUILD_SETTING_NAMES.supportEmail]: 'soporte@corvela.example',
+  [BUILD_SETTING_NAMES.facebookAddress]: 'fb://group/corvela.example',
+  [BUILD_SETTING_NAMES.instagramAddress]: 'https://www.instagram.com/corvela.example',
+  [BUILD_SETTING_NAMES.xAddress]: 'https://x.com/corvela_example',
+  [BUILD_SETTING_NAMES.telegramAddress]: 'https://t.me/corvela_example',
+  [BUILD_SETTING_NAMES.updateChannelAddress]: 'https://t.me/corvela_anuncia_example',
+  [BUILD_SETTING_NAMES.apklisAddress]: 'https://www.apklis.cu/application/cu.corvela.example',
+  [BUILD_SETTING_NAMES.designerName]: 'Estudio Gráfico de Prueba',
+  [BUILD_SETTING_NAMES.rightsNotice]: '© 2026 QUENFOR. Todos los derechos reservados.',
+};
 
 export interface SandboxOptions {
   /** Where the certificates and made-up keys are kept; default CORVELA_SANDBOX_CERT_DIR or .sandbox/. */
@@ -169,6 +185,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     [BUILD_SETTING_NAMES.exchangeIv]: secrets.exchangeIv,
     [BUILD_SETTING_NAMES.versionText]: '6.1.3',
     [BUILD_SETTING_NAMES.paymentAppUrl]: `${urls.gateway}/pago`,
+    ...SANDBOX_CONTACT,
   };
 
   return {

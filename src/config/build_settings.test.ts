@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   BUILD_SETTING_NAMES,
   BuildSettingsError,
+  CONTACT_SETTING_NAMES,
   hostName,
+  operatorPhones,
   readBuildSettings,
   VERSION_CODE,
 } from './build_settings';
@@ -48,14 +50,16 @@ describe('readBuildSettings', () => {
     expect(Object.isFrozen(settings)).toBe(true);
   });
 
-  it.each(Object.values(BUILD_SETTING_NAMES).filter((name) => name !== 'CORVELA_PAYMENT_APP_URL'))(
-    'stops with an error naming %s when it is missing, empty or blank',
-    (name) => {
-      for (const value of [undefined, '', '   ']) {
-        expect(failure({ ...COMPLETE, [name]: value }).message).toContain(name);
-      }
-    },
-  );
+  it.each(
+    Object.values(BUILD_SETTING_NAMES).filter(
+      (name) =>
+        name !== 'CORVELA_PAYMENT_APP_URL' && !Object.values<string>(CONTACT_SETTING_NAMES).includes(name),
+    ),
+  )('stops with an error naming %s when it is missing, empty or blank', (name) => {
+    for (const value of [undefined, '', '   ']) {
+      expect(failure({ ...COMPLETE, [name]: value }).message).toContain(name);
+    }
+  });
 
   it('names every missing setting at once', () => {
     const message = failure({ ...COMPLETE, CORVELA_CLIENT_ID: undefined, CORVELA_VERSION_TEXT: '' }).message;
@@ -76,6 +80,31 @@ describe('readBuildSettings', () => {
     expect(message).toContain(name);
     expect(message).not.toContain(value);
     expect(message).not.toContain('s3cr3t');
+  });
+});
+
+describe('contact settings', () => {
+  it('are optional; the switchboard numbers come as a list in their order', () => {
+    expect(operatorPhones(readBuildSettings(COMPLETE))).toEqual([]);
+    const settings = readBuildSettings({
+      ...COMPLETE,
+      CORVELA_OPERATOR_PHONES: '7838 1111,7838 2222,7838 3333',
+      CORVELA_SUPPORT_EMAIL: 'soporte@example.test',
+    });
+    expect(operatorPhones(settings)).toEqual(['7838 1111', '7838 2222', '7838 3333']);
+    expect(settings.supportEmail).toBe('soporte@example.test');
+  });
+
+  it.each([
+    ['CORVELA_OPERATOR_PHONES', '78381111'],
+    ['CORVELA_OPERATOR_PHONES', '7838 1111, 7838 2222'],
+    ['CORVELA_SUPPORT_EMAIL', 'soporte@example.test?cc=otro@example.test'],
+    ['CORVELA_FACEBOOK_ADDRESS', 'https://facebook.example.test/grupo'],
+    ['CORVELA_INSTAGRAM_ADDRESS', 'javascript:alert(1)'],
+    ['CORVELA_UPDATE_CHANNEL_ADDRESS', 'http://t.example.test/canal'],
+    ['CORVELA_APKLIS_ADDRESS', 'intent://apklis#Intent;end'],
+  ])('refuses a malformed %s', (name, value) => {
+    expect(failure({ ...COMPLETE, [name]: value }).message).toContain(name);
   });
 });
 

@@ -28,8 +28,29 @@ const OPTIONAL = {
   paymentAppUrl: 'CORVELA_PAYMENT_APP_URL',
 } as const;
 
+/**
+ * The operator's contact data and link addresses shown by the about pages; optional, so a build
+ * without them shows the pages with the missing parts left out.
+ */
+const CONTACT = {
+  /** The switchboard numbers, "dddd dddd" each, separated by commas. */
+  operatorPhones: 'CORVELA_OPERATOR_PHONES',
+  /** The switchboard numbers with their extension, as one line. */
+  operatorPhonesLine: 'CORVELA_OPERATOR_PHONES_LINE',
+  supportEmail: 'CORVELA_SUPPORT_EMAIL',
+  /** In the Facebook app's own address scheme (fb://...). */
+  facebookAddress: 'CORVELA_FACEBOOK_ADDRESS',
+  instagramAddress: 'CORVELA_INSTAGRAM_ADDRESS',
+  xAddress: 'CORVELA_X_ADDRESS',
+  telegramAddress: 'CORVELA_TELEGRAM_ADDRESS',
+  updateChannelAddress: 'CORVELA_UPDATE_CHANNEL_ADDRESS',
+  apklisAddress: 'CORVELA_APKLIS_ADDRESS',
+  designerName: 'CORVELA_DESIGNER_NAME',
+  rightsNotice: 'CORVELA_RIGHTS_NOTICE',
+} as const;
+
 export type BuildSettings = { readonly [K in keyof typeof REQUIRED]: string } & {
-  readonly [K in keyof typeof OPTIONAL]: string | undefined;
+  readonly [K in keyof typeof OPTIONAL | keyof typeof CONTACT]: string | undefined;
 } & {
   /** This build's version code; a server code above it is a newer app. */
   readonly versionCode: number;
@@ -59,7 +80,7 @@ export function readBuildSettings(source: SettingSource): BuildSettings {
     values[key] = value;
   }
   if (missing.length) throw new BuildSettingsError(`missing build setting(s): ${missing.join(', ')}`);
-  for (const [key, name] of Object.entries(OPTIONAL)) values[key] = text(source, name);
+  for (const [key, name] of Object.entries({ ...OPTIONAL, ...CONTACT })) values[key] = text(source, name);
 
   for (const key of ['gatewayHost', 'tokenHost', 'alertsHost', 'downloadHost'] as const) {
     if (!HOST.test(values[key] as string)) {
@@ -80,11 +101,47 @@ export function readBuildSettings(source: SettingSource): BuildSettings {
   if (!(values.builtInCaPem as string).includes('BEGIN CERTIFICATE')) {
     throw new BuildSettingsError(`build setting ${REQUIRED.builtInCaPem} is not a PEM certificate`);
   }
+  checkContact(values);
   return Object.freeze(values) as unknown as BuildSettings;
 }
 
+const PHONES = /^[0-9]{4} [0-9]{4}(,[0-9]{4} [0-9]{4})*$/;
+const EMAIL = /^[^\s@:/?#]+@[A-Za-z0-9.-]+$/;
+const WEB = /^https:\/\/[^\s]+$/;
+const FACEBOOK = /^fb:\/\/[^\s]+$/;
+
+// The about pages dial, mail and open these as they are, so a malformed one is refused here.
+function checkContact(values: Record<string, string | number | undefined>): void {
+  const shapes: Partial<Record<keyof typeof CONTACT, RegExp>> = {
+    operatorPhones: PHONES,
+    supportEmail: EMAIL,
+    facebookAddress: FACEBOOK,
+    instagramAddress: WEB,
+    xAddress: WEB,
+    telegramAddress: WEB,
+    updateChannelAddress: WEB,
+    apklisAddress: WEB,
+  };
+  for (const [key, shape] of Object.entries(shapes)) {
+    const value = values[key];
+    if (typeof value === 'string' && !shape.test(value)) {
+      throw new BuildSettingsError(
+        `build setting ${CONTACT[key as keyof typeof CONTACT]} is not in its expected form`,
+      );
+    }
+  }
+}
+
+/** The switchboard numbers of a settings set, in their order; none when the build has none. */
+export function operatorPhones(settings: BuildSettings): string[] {
+  return settings.operatorPhones?.split(',') ?? [];
+}
+
+/** The contact settings, which a build may leave out. */
+export const CONTACT_SETTING_NAMES = CONTACT;
+
 /** The setting names, for tools that write a settings file (the sandbox). */
-export const BUILD_SETTING_NAMES = { ...REQUIRED, ...OPTIONAL } as const;
+export const BUILD_SETTING_NAMES = { ...REQUIRED, ...OPTIONAL, ...CONTACT } as const;
 
 let current: BuildSettings | undefined;
 

@@ -9,6 +9,8 @@ describe('addressKind', () => {
     ['mailto:soporte@corvela.cu?subject=Hola', 'mailto'],
     ['https://www.corvela.cu/ayuda', 'web'],
     ['http://corvela.cu', 'web'],
+    ['fb://group/corvela', 'app'],
+    ['fbx://group/corvela', undefined],
     ['javascript:alert(1)', undefined],
     ['data:text/html,<b>x</b>', undefined],
     ['file:///etc/passwd', undefined],

@@ -108,7 +108,7 @@ export interface Intents {
 }
 
 export interface Launcher {
-  /** Opens a "tel:", "geo:", "mailto:" or web address; false when nothing can open it. */
+  /** Opens a "tel:", "geo:", "mailto:", web or known app address; false when nothing can open it. */
   open(address: string): Promise<boolean>;
 }
 

@@ -11,7 +11,8 @@ export function createWebLauncher(): Launcher {
         if (opened) opened.opener = null;
         return Promise.resolve(opened !== null);
       }
-      // The browser hands tel:, geo: and mailto: to the system's handler without leaving the page.
+      // The browser hands tel:, geo:, mailto: and other apps' schemes to the system's handler without
+      // leaving the page.
       window.location.assign(address);
       return Promise.resolve(true);
     },

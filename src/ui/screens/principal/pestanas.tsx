@@ -5,6 +5,7 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
+import { MiPerfil } from '../menu/menu';
 
 /** Stands in for a tab page that is not built yet, under its class name. */
 function paginaPendiente(nombre: string): ComponentType {
@@ -47,5 +48,5 @@ export const PESTANAS: readonly Pestana[] = [
     etiqueta: 'Calendario',
     desplazaSola: true,
   },
-  { Pagina: paginaPendiente('MiPerfil'), icono: <Menu />, etiqueta: 'Menú', desplazaSola: false },
+  { Pagina: MiPerfil, icono: <Menu />, etiqueta: 'Menú', desplazaSola: false },
 ];

@@ -432,7 +432,7 @@ describe('tabs and back', () => {
     for (const [nombre, pagina, indice] of [
       ['Reservas', 'MisReservas', 1],
       ['Calendario', 'Calendario', 2],
-      ['Menú', 'MiPerfil', 3],
+      ['Menú', usuario.fullName, 3],
     ] as const) {
       await userEvent.click(screen.getByRole('button', { name: nombre }));
       expect(interfaz.state.pantalla).toBe(indice);
