@@ -14,32 +14,44 @@ function seeThrough(view: HTMLElement): () => void {
   return () => saved.forEach(([node, background]) => (node.style.background = background));
 }
 
+const NOTHING_TO_CLOSE = (): void => undefined;
+
 export function createCapacitorCameraDriver(): CameraDriver {
-  // The plugin has one camera: a start waits until the previous stop has finished.
-  let idle: Promise<unknown> = Promise.resolve();
+  // The plugin has one camera: starts and stops run one after the other, in the order asked.
+  let queue: Promise<unknown> = Promise.resolve();
+  const enqueue = <T>(step: () => Promise<T>): Promise<T> => {
+    const run = queue.then(step);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+  // The latest start asked for; an older one still waiting in the queue gives way to it.
+  let latest = 0;
 
   return {
-    async open(view, onCode) {
-      await idle;
-      const { camera } = await BarcodeScanner.requestPermissions();
-      if (camera !== 'granted' && camera !== 'limited') throw new Error('camera permission refused');
-      const listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {
-        // rawValue is "" for a code that is not UTF-8 text.
-        event.barcodes.forEach((barcode) => onCode(barcode.rawValue === '' ? undefined : barcode.rawValue));
+    open(view, onCode) {
+      const mine = (latest += 1);
+      return enqueue(async () => {
+        if (mine !== latest) return NOTHING_TO_CLOSE;
+        const { camera } = await BarcodeScanner.requestPermissions();
+        if (camera !== 'granted' && camera !== 'limited') throw new Error('camera permission refused');
+        const listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {
+          // rawValue is "" for a code that is not UTF-8 text.
+          event.barcodes.forEach((barcode) => onCode(barcode.rawValue === '' ? undefined : barcode.rawValue));
+        });
+        const restore = seeThrough(view);
+        try {
+          // No formats: every format ML Kit knows.
+          await BarcodeScanner.startScan();
+        } catch (error) {
+          restore();
+          await listener.remove();
+          throw error;
+        }
+        return () => {
+          restore();
+          void enqueue(() => Promise.allSettled([listener.remove(), BarcodeScanner.stopScan()]));
+        };
       });
-      const restore = seeThrough(view);
-      try {
-        // No formats: every format ML Kit knows.
-        await BarcodeScanner.startScan();
-      } catch (error) {
-        restore();
-        await listener.remove();
-        throw error;
-      }
-      return () => {
-        restore();
-        idle = Promise.allSettled([listener.remove(), BarcodeScanner.stopScan()]);
-      };
     },
   };
 }

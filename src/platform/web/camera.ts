@@ -7,8 +7,15 @@ function coverVideo(view: HTMLElement): HTMLVideoElement {
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
-  Object.assign(video.style, { display: 'block', width: '100%', height: '100%', objectFit: 'cover' });
-  view.replaceChildren(video);
+  Object.assign(video.style, {
+    position: 'absolute',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  });
+  // Added, not replacing: a superseded start that finishes late takes out only its own picture.
+  view.append(video);
   return video;
 }
 
