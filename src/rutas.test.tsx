@@ -20,8 +20,6 @@ const PENDIENTES: Record<string, string> = {
   '/faqs': 'Preguntas',
   '/acercaDe': 'AcercaDe',
   '/telefonos': 'Telefonos',
-  '/misViajeros': 'MisViajeros',
-  '/agregarViajero': 'AgregarViajero',
   '/editarPerfil': 'EditarPerfil',
   '/misBoletines': 'MisBoletines',
   '/presentarQueja': 'PresentarQueja',
@@ -54,6 +52,8 @@ describe('route table', () => {
         '/crearCuenta',
         '/cambiarContrasena',
         '/agencias',
+        '/misViajeros',
+        '/agregarViajero',
         ...Object.keys(PENDIENTES),
       ].sort(),
     );

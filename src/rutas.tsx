@@ -22,6 +22,12 @@ const CambiarContrasena = lazy(() =>
     default: m.CambiarContrasena,
   })),
 );
+const MisViajeros = lazy(() =>
+  import('./ui/screens/menu/mis_viajeros/mis_viajeros').then((m) => ({ default: m.MisViajeros })),
+);
+const AgregarViajero = lazy(() =>
+  import('./ui/screens/menu/mis_viajeros/agregar_viajero').then((m) => ({ default: m.AgregarViajero })),
+);
 const Agencias = lazy(() =>
   import('./ui/screens/menu/agencias/agencias').then((m) => ({ default: m.Agencias })),
 );
@@ -61,8 +67,8 @@ export const rutas: Readonly<Record<string, RouteBuilder>> = {
   '/faqs': pendiente('Preguntas'),
   '/acercaDe': pendiente('AcercaDe'),
   '/telefonos': pendiente('Telefonos'),
-  '/misViajeros': pendiente('MisViajeros'),
-  '/agregarViajero': pendiente('AgregarViajero'),
+  '/misViajeros': pantalla(MisViajeros),
+  '/agregarViajero': pantalla(AgregarViajero),
   '/editarPerfil': pendiente('EditarPerfil'),
   '/misBoletines': pendiente('MisBoletines'),
   '/salir': pantalla(Salir),

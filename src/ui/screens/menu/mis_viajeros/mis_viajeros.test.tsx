@@ -1,0 +1,287 @@
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { mkdir, mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UsuarioImportFromTravel } from '../../../../bloc/usuario/usuario_eventos';
+import { ConfigStorage } from '../../../../fichero/config_storage';
+import { contenidoFicheroViajeros } from '../../../../methods/fichero_viajeros';
+import { Usuario } from '../../../../models/usuario';
+import { Viajero } from '../../../../models/viajero';
+import { setPlatform } from '../../../../platform';
+import { Bloc } from '../../../../platform/bloc';
+import { appNavigator } from '../../../../platform/navigator';
+import { createNodePlatform, type NodePlatform } from '../../../../platform/node';
+import type { ExchangeFile, PickedFile, Platform } from '../../../../platform/types';
+import { telefonoSinRed } from '../../prueba_local';
+import { Registro } from '../../prueba_pantallas';
+import { altoLista, TEXTO_ERROR_IMPORTAR } from './mis_viajeros';
+import { abrirSobrePrincipal, pila } from './prueba_viajeros';
+
+const TITULAR = new Viajero('Ana María Pérez Rodríguez', '85031512355');
+const CARLOS = new Viajero('Carlos Luis Gómez Díaz', '90072043228');
+const LUCIA = new Viajero('Lucía Martín Sánchez', '78110923491');
+
+let carpeta: string;
+let intercambio: string;
+let plataforma: NodePlatform;
+let registro: Registro;
+
+beforeEach(async () => {
+  // The last test's settings-file writes are done before its folder goes.
+  await new ConfigStorage().read();
+  carpeta = await mkdtemp(join(tmpdir(), 'corvela-viajeros-'));
+  intercambio = join(carpeta, 'intercambio');
+  telefonoSinRed(carpeta);
+  plataforma = createNodePlatform({ documentsDir: carpeta, exchangeDir: intercambio });
+  setPlatform(plataforma);
+  await new ConfigStorage().write(JSON.stringify({ temaOscuro: false, usuarios: [] }));
+  registro = new Registro();
+  Bloc.observer = registro;
+});
+
+function cuenta(viajeros: readonly Viajero[]): Usuario {
+  const usuario = new Usuario();
+  usuario.sub = 'viajero';
+  usuario.ci = TITULAR.carnet;
+  usuario.viajeros = viajeros.map((v) => new Viajero(v.nombre, v.carnet));
+  return usuario;
+}
+
+/** The platform with some services of the phone replaced. */
+function conServicios(servicios: Partial<Pick<Platform, 'share' | 'filePicker'>>): void {
+  setPlatform({ ...plataforma, ...servicios });
+}
+
+/** A share sheet that stays open until the test closes it; it keeps the file's text as it was shared. */
+function hojaCompartir(): { abierta: Promise<{ file: ExchangeFile; texto: string }>; cerrar: () => void } {
+  let alAbrir: (valor: { file: ExchangeFile; texto: string }) => void = () => {};
+  let cerrar: () => void = () => {};
+  const abierta = new Promise<{ file: ExchangeFile; texto: string }>((resolve) => {
+    alAbrir = resolve;
+  });
+  conServicios({
+    share: {
+      ...plataforma.share,
+      shareFile: async (file) => {
+        alAbrir({ file, texto: await readFile(file.uri, 'utf8') });
+        await new Promise<void>((resolve) => {
+          cerrar = resolve;
+        });
+        // Dismissed: the sheet reports a failure, which must not keep the file.
+        throw new Error('share dismissed');
+      },
+    },
+  });
+  return { abierta, cerrar: () => cerrar() };
+}
+
+const nombres = (bloc: { state: Usuario }): string[][] =>
+  bloc.state.viajeros.map((v) => [v.nombre, v.carnet]);
+
+async function confirmar(
+  accion: 'Importar viajeros' | 'Exportar viajeros',
+  respuesta: 'Sí' | 'No',
+): Promise<void> {
+  await userEvent.click(screen.getByRole('button', { name: accion }));
+  const dialogo = await screen.findByRole('dialog');
+  await userEvent.click(within(dialogo).getByRole('button', { name: respuesta }));
+}
+
+async function ficheroElegido(viajeros: readonly Viajero[]): Promise<PickedFile> {
+  const texto = await contenidoFicheroViajeros(viajeros);
+  return { name: 'Corvela 20240236030709.vjrs', data: new TextEncoder().encode(texto) };
+}
+
+describe('saved-travellers list', () => {
+  it('shows each traveller in stored order with its number right after "CI:"', async () => {
+    await abrirSobrePrincipal(registro, cuenta([TITULAR, CARLOS]), '/misViajeros');
+    expect(
+      screen.getByText('Guarde los datos de cada viajero a los que compra pasaje con frecuencia'),
+    ).toBeVisible();
+    const filas = screen.getAllByRole('listitem');
+    expect(filas.map((fila) => fila.textContent)).toEqual([
+      'Ana María Pérez RodríguezCI:85031512355',
+      'Carlos Luis Gómez DíazCI:90072043228',
+    ]);
+    // jsdom's window is 768 high: two rows fit.
+    expect(screen.getByRole('list')).toHaveStyle({ height: '136px' });
+  });
+
+  it.each([
+    [3, 800, 204],
+    [10, 800, 620],
+    [9, 792, 612],
+    [0, 800, 0],
+  ])('%i travellers on a screen %i high: a list box %i high', (viajeros, alto, esperado) => {
+    expect(altoLista(viajeros, alto)).toBe(esperado);
+  });
+
+  it('grows when the holder saves another traveller', async () => {
+    const bloc = await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
+    act(() => bloc.add(new UsuarioImportFromTravel([LUCIA])));
+    expect(await screen.findByText('CI:' + LUCIA.carnet)).toBeVisible();
+  });
+
+  it('opens the editor of the tapped record and the add page from the floating button', async () => {
+    await abrirSobrePrincipal(registro, cuenta([TITULAR, CARLOS]), '/misViajeros');
+    await userEvent.click(screen.getByText(CARLOS.nombre));
+    expect(await screen.findByRole('heading', { name: 'Editar viajero' })).toBeVisible();
+    expect(screen.getByLabelText('Nombre completo *')).toHaveValue(CARLOS.nombre);
+    expect(screen.getByLabelText('Carnet *')).toHaveValue(CARLOS.carnet);
+    act(() => appNavigator().back());
+    await userEvent.click(screen.getByRole('button', { name: 'Agregar viajero' }));
+    expect(pila()).toEqual(['/principal', '/misViajeros', '/agregarViajero']);
+  });
+
+  it.each([
+    ['the back action', (): void => appNavigator().back()],
+    ['the arrow', (): void => screen.getByRole('button', { name: 'Atrás' }).click()],
+  ])('%s returns to the main screen', async (_como, atras) => {
+    await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
+    act(atras);
+    expect(pila()).toEqual(['/principal']);
+  });
+});
+
+describe('export', () => {
+  it('"No" writes and shares nothing', async () => {
+    await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
+    await confirmar('Exportar viajeros', 'No');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(plataforma.controls.shared).toEqual([]);
+  });
+
+  it('keeps the file only while the share sheet is open; another phone imports only the new travellers', async () => {
+    const hoja = hojaCompartir();
+    await abrirSobrePrincipal(registro, cuenta([TITULAR, CARLOS, LUCIA]), '/misViajeros');
+    await confirmar('Exportar viajeros', 'Sí');
+    const { file, texto } = await hoja.abierta;
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(file.name).toMatch(/^Corvela \d{14,15}\.vjrs$/);
+    expect(await readdir(intercambio)).toEqual([file.name]);
+    hoja.cerrar();
+    await waitFor(async () => expect(await readdir(intercambio)).toEqual([]));
+
+    // The other phone already has Carlos under another name, which it keeps.
+    const otro = cuenta([new Viajero('Carlos Gómez', CARLOS.carnet)]);
+    cleanup();
+    registro = new Registro();
+    Bloc.observer = registro;
+    setPlatform(plataforma);
+    plataforma.controls.setPickedFile({ name: file.name, data: new TextEncoder().encode(texto) });
+    const bloc = await abrirSobrePrincipal(registro, otro, '/misViajeros');
+    await confirmar('Importar viajeros', 'Sí');
+    const exito = await screen.findByRole('dialog', { name: 'Éxito' });
+    expect(within(exito).getByText('Los viajeros fueron importados con éxito.')).toBeVisible();
+    expect(within(exito).queryByRole('checkbox')).toBeNull();
+    await userEvent.click(within(exito).getByRole('button', { name: 'Entendido' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(nombres(bloc)).toEqual([
+      ['Carlos Gómez', CARLOS.carnet],
+      [TITULAR.nombre, TITULAR.carnet],
+      [LUCIA.nombre, LUCIA.carnet],
+    ]);
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+  });
+
+  it('a failed write shares nothing and leaves no file', async () => {
+    setPlatform({
+      ...plataforma,
+      files: {
+        ...plataforma.files,
+        exchange: { ...plataforma.files.exchange, writeFile: () => Promise.reject(new Error('disk full')) },
+      },
+    });
+    await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
+    await confirmar('Exportar viajeros', 'Sí');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(plataforma.controls.shared).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('import', () => {
+  it.each([
+    ['the account exported itself', [TITULAR, CARLOS], [TITULAR, CARLOS]],
+    ['a file without travellers', [], [TITULAR, CARLOS]],
+    // The first name of a repeated number wins; a saved number keeps its saved name.
+    [
+      'a file that repeats numbers',
+      [
+        new Viajero('Lucía M.', LUCIA.carnet),
+        new Viajero('Otra Lucía', LUCIA.carnet),
+        new Viajero('X', TITULAR.carnet),
+      ],
+      [TITULAR, CARLOS, new Viajero('Lucía M.', LUCIA.carnet)],
+    ],
+    // Unchecked values: a one-word name and a short number.
+    [
+      'a file with values the forms would refuse',
+      [new Viajero('Pepe', '12')],
+      [TITULAR, CARLOS, new Viajero('Pepe', '12')],
+    ],
+  ])('%s: the success dialog and only new numbers added', async (_caso, enFichero, esperados) => {
+    plataforma.controls.setPickedFile(await ficheroElegido(enFichero));
+    const bloc = await abrirSobrePrincipal(registro, cuenta([TITULAR, CARLOS]), '/misViajeros');
+    await confirmar('Importar viajeros', 'Sí');
+    expect(await screen.findByRole('dialog', { name: 'Éxito' })).toBeVisible();
+    expect(nombres(bloc)).toEqual(esperados.map((v) => [v.nombre, v.carnet]));
+  });
+
+  it.each([
+    ['plain JSON', '[{"nombre":"Lucía Martín","carnet":"78110923491"}]'],
+    ['an empty file', ''],
+  ])('%s: the error popup and nobody added', async (_caso, texto) => {
+    plataforma.controls.setPickedFile({ name: 'viajeros.vjrs', data: new TextEncoder().encode(texto) });
+    const bloc = await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
+    await confirmar('Importar viajeros', 'Sí');
+    expect(await screen.findByRole('alert')).toHaveTextContent(TEXTO_ERROR_IMPORTAR);
+    expect(registro.de(UsuarioImportFromTravel)).toEqual([]);
+    expect(nombres(bloc)).toEqual([[TITULAR.nombre, TITULAR.carnet]]);
+  });
+
+  it('clears what an interrupted export left, even when the picker is then cancelled', async () => {
+    await mkdir(intercambio, { recursive: true });
+    await writeFile(join(intercambio, 'Corvela 20240236030709.vjrs'), 'resto');
+    await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
+    await confirmar('Importar viajeros', 'No');
+    expect(await readdir(intercambio)).toHaveLength(1);
+
+    await confirmar('Importar viajeros', 'Sí');
+    await waitFor(async () => expect(await readdir(carpeta)).not.toContain('intercambio'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(registro.de(UsuarioImportFromTravel)).toEqual([]);
+  });
+
+  it.each([
+    ['the storage permission is refused', 'read_external_storage_denied', true],
+    ['the picker fails otherwise', 'picker closed unexpectedly', false],
+  ])('%s', async (_caso, mensaje, aPermisos) => {
+    conServicios({ filePicker: { pick: () => Promise.reject(new Error(`PlatformException(${mensaje})`)) } });
+    await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
+    await confirmar('Importar viajeros', 'Sí');
+    if (aPermisos) {
+      expect(await screen.findByText(/no tiene permisos para acceder al almacenamiento/)).toBeVisible();
+      expect(screen.queryByRole('alert')).toBeNull();
+    } else {
+      expect(await screen.findByRole('alert')).toHaveTextContent(TEXTO_ERROR_IMPORTAR);
+      expect(pila()).toEqual(['/principal', '/misViajeros', '']);
+    }
+  });
+
+  it('adds nobody and shows nothing when the screen was left before the file was read', async () => {
+    let elegir: (fichero: PickedFile) => void = () => {};
+    conServicios({ filePicker: { pick: () => new Promise((resolve) => (elegir = resolve)) } });
+    const bloc = await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
+    await confirmar('Importar viajeros', 'Sí');
+    act(() => appNavigator().back());
+    elegir(await ficheroElegido([LUCIA]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pila()).toEqual(['/principal']);
+    expect(registro.de(UsuarioImportFromTravel)).toEqual([]);
+    expect(nombres(bloc)).toEqual([[TITULAR.nombre, TITULAR.carnet]]);
+  });
+});
