@@ -17,7 +17,6 @@ const PENDIENTES: Record<string, string> = {
   '/pagarPasajes': 'PagarPasajes',
   '/rutas': 'Rutas',
   '/calendario': 'Calendario',
-  '/faqs': 'Preguntas',
   '/acercaDe': 'AcercaDe',
   '/telefonos': 'Telefonos',
   '/editarPerfil': 'EditarPerfil',
@@ -54,6 +53,7 @@ describe('route table', () => {
         '/agencias',
         '/misViajeros',
         '/agregarViajero',
+        '/faqs',
         ...Object.keys(PENDIENTES),
       ].sort(),
     );

@@ -31,6 +31,7 @@ const AgregarViajero = lazy(() =>
 const Agencias = lazy(() =>
   import('./ui/screens/menu/agencias/agencias').then((m) => ({ default: m.Agencias })),
 );
+const Preguntas = lazy(() => import('./ui/screens/menu/preguntas').then((m) => ({ default: m.Preguntas })));
 
 function pantalla(Pantalla: ComponentType): RouteBuilder {
   return () => (
@@ -64,7 +65,7 @@ export const rutas: Readonly<Record<string, RouteBuilder>> = {
   '/rutas': pendiente('Rutas'),
   '/calendario': pendiente('Calendario'),
   '/agencias': pantalla(Agencias),
-  '/faqs': pendiente('Preguntas'),
+  '/faqs': pantalla(Preguntas),
   '/acercaDe': pendiente('AcercaDe'),
   '/telefonos': pendiente('Telefonos'),
   '/misViajeros': pantalla(MisViajeros),
