@@ -21,7 +21,6 @@ const PENDIENTES: Record<string, string> = {
   '/telefonos': 'Telefonos',
   '/editarPerfil': 'EditarPerfil',
   '/misBoletines': 'MisBoletines',
-  '/presentarQueja': 'PresentarQueja',
   '/actualizarApk': 'ActualizarApk',
   '/planesNotificiaciones': 'PlanesNotificaciones',
   '/metodosPago': 'MetodosPago',
@@ -54,6 +53,7 @@ describe('route table', () => {
         '/misViajeros',
         '/agregarViajero',
         '/faqs',
+        '/presentarQueja',
         ...Object.keys(PENDIENTES),
       ].sort(),
     );

@@ -32,6 +32,9 @@ const Agencias = lazy(() =>
   import('./ui/screens/menu/agencias/agencias').then((m) => ({ default: m.Agencias })),
 );
 const Preguntas = lazy(() => import('./ui/screens/menu/preguntas').then((m) => ({ default: m.Preguntas })));
+const PresentarQueja = lazy(() =>
+  import('./ui/screens/menu/presentar_reporte').then((m) => ({ default: m.PresentarQueja })),
+);
 
 function pantalla(Pantalla: ComponentType): RouteBuilder {
   return () => (
@@ -74,7 +77,7 @@ export const rutas: Readonly<Record<string, RouteBuilder>> = {
   '/misBoletines': pendiente('MisBoletines'),
   '/salir': pantalla(Salir),
   '/cambiarContrasena': pantalla(CambiarContrasena),
-  '/presentarQueja': pendiente('PresentarQueja'),
+  '/presentarQueja': pantalla(PresentarQueja),
   '/actualizarApk': pendiente('ActualizarApk'),
   '/planesNotificiaciones': pendiente('PlanesNotificaciones'),
   '/metodosPago': pendiente('MetodosPago'),
