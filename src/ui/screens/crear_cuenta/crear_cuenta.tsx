@@ -259,7 +259,7 @@ export function CrearCuenta(): React.JSX.Element {
 
   const margen = porcentHeight(pantalla, 3);
   const hueco = (porcentaje: number): React.JSX.Element => (
-    <Box sx={{ height: `${porcentHeight(pantalla, porcentaje)}px`, flexShrink: 0 }} />
+    <Box sx={{ height: `${porcentHeight(pantalla, porcentaje)}px` }} />
   );
 
   return (
@@ -279,6 +279,8 @@ export function CrearCuenta(): React.JSX.Element {
           display: 'flex',
           flexDirection: 'column',
           p: `${margen}px`,
+          // The list scrolls instead of squeezing its rows.
+          '& > *': { flexShrink: 0 },
         }}
       >
         {logoCorvelaTexto('')}

@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+import type { DevRun } from '../sandbox/dev_run';
+import { aceptarTerminos, capturar, control, devRun, pilaDeRutas } from './apoyo';
+
+let run: DevRun;
+
+test.beforeAll(async ({ baseURL }) => {
+  run = await devRun(baseURL);
+});
+test.afterEach(async () => {
+  await control(run, 'POST', 'reset');
+});
+
+const NUEVA: Readonly<Record<string, string>> = {
+  'Usuario *': 'pedro',
+  'Nombre *': 'Pedro',
+  'Apellidos *': 'Núñez Vega',
+  'Carnet de identidad *': '95061534567',
+  'Tomo *': '12',
+  'Folio *': '3',
+  'Correo *': 'pedro@corvela.test',
+  'Teléfono móvil *': '52345678',
+  'Contraseña *': 'Pedro.2024',
+  'Confirmar contraseña *': 'Pedro.2024',
+};
+
+for (const tema of ['light', 'dark'] as const) {
+  test(`a new traveller registers from the welcome screen, lands on the sign-in screen and signs in; the recovery screen (${tema})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: tema });
+    await page.goto('/');
+    await aceptarTerminos(page);
+    await page.getByRole('button', { name: 'Crear cuenta' }).click();
+
+    const registro = page.locator('[data-route="/crearCuenta"]');
+    await expect(registro.getByRole('heading', { name: 'Crear cuenta' })).toBeVisible();
+    await capturar(page, `crear-cuenta-${tema}`);
+    await registro.getByRole('button', { name: 'Registrarme' }).click();
+    await expect(registro.getByText('Este campo es obligatorio')).toHaveCount(10);
+    await capturar(page, `crear-cuenta-errores-${tema}`);
+
+    for (const [etiqueta, texto] of Object.entries(NUEVA)) {
+      await registro.getByLabel(etiqueta, { exact: true }).fill(texto);
+    }
+    await registro.getByRole('button', { name: 'Registrarme' }).click();
+    const caja = page.getByRole('dialog', { name: 'Información' });
+    await expect(caja).toContainText(
+      'Dirigirse a su correo electrónico para confirmar la activación de la cuenta.',
+    );
+    await capturar(page, `crear-cuenta-hecha-${tema}`);
+    await caja.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByLabel('Usuario o correo electrónico *')).toBeVisible();
+    expect(await pilaDeRutas(page)).toEqual(['/login']);
+
+    await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
+    const recuperar = page.locator('[data-route="/cambiarContrasena"]');
+    await recuperar.getByLabel('Correo electrónico *').fill('pedro@');
+    await recuperar.getByRole('button', { name: 'Continuar' }).click();
+    await expect(recuperar.getByText('Correo electrónico incorrecto')).toBeVisible();
+    await capturar(page, `cambiar-contrasena-${tema}`);
+    await recuperar.getByRole('button', { name: 'Atrás' }).click();
+
+    await page.getByLabel('Usuario o correo electrónico *').fill(NUEVA['Usuario *']);
+    await page.getByLabel('Contraseña *').fill(NUEVA['Contraseña *']);
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(page.locator('[data-route="/principal"]')).toBeVisible();
+  });
+}
