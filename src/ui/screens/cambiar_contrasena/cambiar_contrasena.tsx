@@ -15,7 +15,7 @@ import { ClaveFormulario, validarCorreo, validarFormulario } from '../../../meth
 import { ErrorCatch } from '../../../models/error';
 import { appNavigator, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
-import { getMaterialColor } from '../../styles/colors';
+import { fondoDegradado, swatchFondo } from '../../styles/fondo_degradado';
 import { decorationTextForm } from '../../styles/formulario';
 import { cargando } from '../../widgets/cargando';
 import { BotonCerrar } from '../../widgets/dialogo';
@@ -69,7 +69,6 @@ export function CambiarContrasena(): React.JSX.Element {
     ]);
   };
 
-  const tono = getMaterialColor(palette.tertiary.main);
   const decoracion = decorationTextForm('Correo electrónico *', undefined, undefined, {
     maxLength: 50,
     enterKeyHint: 'done',
@@ -79,7 +78,11 @@ export function CambiarContrasena(): React.JSX.Element {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', color: 'text.primary' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: tono[100], color: 'primary.main' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: swatchFondo(palette)[100], color: 'primary.main' }}
+      >
         <Toolbar>
           <Tooltip title="Atrás">
             <IconButton color="inherit" edge="start" aria-label="Atrás" onClick={() => appNavigator().back()}>
@@ -104,7 +107,7 @@ export function CambiarContrasena(): React.JSX.Element {
           px: `${porcentWidht(pantalla, 8)}px`,
           pt: 0,
           pb: '20px',
-          backgroundImage: `linear-gradient(to bottom, ${tono[100]}, ${tono[100]}, ${tono[100]}, ${tono[100]}, ${tono[300]})`,
+          backgroundImage: fondoDegradado(palette),
         }}
       >
         <Typography variant="headlineMedium" component="h1" sx={{ textAlign: 'center', mb: '10px' }}>
