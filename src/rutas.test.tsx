@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, appNavigator } from './platform/navigator';
+import { NavigatorView, appNavigator, type RouteBuilder } from './platform/navigator';
 import { rutas } from './rutas';
 import { ThemeDataStyle } from './ui/styles/temas/theme_data_style';
 import { MarcoPantalla, TEXTO_PANTALLA_FALLIDA } from './ui/screens/marco_pantalla';
@@ -17,11 +17,7 @@ const PENDIENTES: Record<string, string> = {
   '/pagarPasajes': 'PagarPasajes',
   '/rutas': 'Rutas',
   '/calendario': 'Calendario',
-  '/acercaDe': 'AcercaDe',
-  '/telefonos': 'Telefonos',
-  '/editarPerfil': 'EditarPerfil',
   '/misBoletines': 'MisBoletines',
-  '/actualizarApk': 'ActualizarApk',
   '/planesNotificiaciones': 'PlanesNotificaciones',
   '/metodosPago': 'MetodosPago',
   '/alertas': 'Alertas',
@@ -30,7 +26,10 @@ const PENDIENTES: Record<string, string> = {
 
 afterEach(() => vi.restoreAllMocks());
 
-function mostrar(routes = rutas, initialRoute = '/telefonos'): void {
+// A screen of its own at the bottom, so that no route under test has to draw there.
+const CON_BASE: Record<string, RouteBuilder> = { ...rutas, '/base': () => <p>Pantalla de abajo</p> };
+
+function mostrar(routes = CON_BASE, initialRoute = '/base'): void {
   render(
     <ThemeProvider theme={ThemeDataStyle.light}>
       <NavigatorView routes={routes} initialRoute={initialRoute} />
@@ -54,6 +53,10 @@ describe('route table', () => {
         '/agregarViajero',
         '/faqs',
         '/presentarQueja',
+        '/editarPerfil',
+        '/acercaDe',
+        '/actualizarApk',
+        '/telefonos',
         ...Object.keys(PENDIENTES),
       ].sort(),
     );
@@ -64,10 +67,10 @@ describe('route table', () => {
     await act(async () => {
       void appNavigator().pushNamed(ruta);
     });
-    expect(appNavigator().routeNames()).toEqual(['/telefonos', ruta]);
+    expect(appNavigator().routeNames()).toEqual(['/base', ruta]);
     expect(screen.getByRole('heading', { name: clase })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
-    expect(appNavigator().routeNames()).toEqual(['/telefonos']);
+    expect(appNavigator().routeNames()).toEqual(['/base']);
   });
 });
 

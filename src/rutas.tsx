@@ -35,6 +35,18 @@ const Preguntas = lazy(() => import('./ui/screens/menu/preguntas').then((m) => (
 const PresentarQueja = lazy(() =>
   import('./ui/screens/menu/presentar_reporte').then((m) => ({ default: m.PresentarQueja })),
 );
+const EditarPerfil = lazy(() =>
+  import('./ui/screens/menu/editar_perfil').then((m) => ({ default: m.EditarPerfil })),
+);
+const AcercaDe = lazy(() =>
+  import('./ui/screens/menu/acerca_de/acerca_de').then((m) => ({ default: m.AcercaDe })),
+);
+const ActualizarApk = lazy(() =>
+  import('./ui/screens/menu/acerca_de/actualizar_apk').then((m) => ({ default: m.ActualizarApk })),
+);
+const Telefonos = lazy(() =>
+  import('./ui/screens/menu/acerca_de/telefonos').then((m) => ({ default: m.Telefonos })),
+);
 
 function pantalla(Pantalla: ComponentType): RouteBuilder {
   return () => (
@@ -69,16 +81,16 @@ export const rutas: Readonly<Record<string, RouteBuilder>> = {
   '/calendario': pendiente('Calendario'),
   '/agencias': pantalla(Agencias),
   '/faqs': pantalla(Preguntas),
-  '/acercaDe': pendiente('AcercaDe'),
-  '/telefonos': pendiente('Telefonos'),
+  '/acercaDe': pantalla(AcercaDe),
+  '/telefonos': pantalla(Telefonos),
   '/misViajeros': pantalla(MisViajeros),
   '/agregarViajero': pantalla(AgregarViajero),
-  '/editarPerfil': pendiente('EditarPerfil'),
+  '/editarPerfil': pantalla(EditarPerfil),
   '/misBoletines': pendiente('MisBoletines'),
   '/salir': pantalla(Salir),
   '/cambiarContrasena': pantalla(CambiarContrasena),
   '/presentarQueja': pantalla(PresentarQueja),
-  '/actualizarApk': pendiente('ActualizarApk'),
+  '/actualizarApk': pantalla(ActualizarApk),
   '/planesNotificiaciones': pendiente('PlanesNotificaciones'),
   '/metodosPago': pendiente('MetodosPago'),
   '/alertas': pendiente('Alertas'),
