@@ -5,6 +5,15 @@ export default defineConfig({
   plugins: [react()],
   // Pre-bundled up front, so the first visit to a fresh dev server does not reload the page.
   optimizeDeps: {
+    // Every app module is scanned at start, so a screen loaded later brings no new dependency
+    // (a late one would make the dev server reload the page).
+    entries: [
+      'index.html',
+      'src/**/*.{ts,tsx}',
+      '!src/**/*.test.{ts,tsx}',
+      '!src/**/prueba_*.{ts,tsx}',
+      '!src/platform/node/**',
+    ],
     include: [
       'socket.io-client',
       '@mui/material',
