@@ -42,6 +42,8 @@ let registro: Registro;
 const altoOriginal = window.innerHeight;
 
 beforeEach(async () => {
+  // The last test's settings-file writes end in its own folder.
+  await new ConfigStorage().read();
   plataforma = telefonoSinRed(await mkdtemp(join(tmpdir(), 'corvela-acerca-')));
   // As the first run leaves it, for the theme to be stored in.
   await new ConfigStorage().write('{"temaOscuro":false}');
