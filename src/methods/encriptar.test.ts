@@ -1,32 +1,15 @@
 import { spawnSync } from 'node:child_process';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installBuildSettings, readBuildSettings } from '../config/build_settings';
+import {
+  CLAVE_PRUEBA as CLAVE,
+  instalarAjustesPrueba,
+  VECTOR_PRUEBA as VECTOR,
+} from '../config/ajustes_prueba';
 import { Base64Error } from './base64';
 import { DescifradoError, desencriptar, encriptar } from './encriptar';
 
-// Test values only; the real ones come from the build settings.
-const CLAVE = 'clave-de-prueba-0123456789-ABCDE';
-const VECTOR = '00112233445566778899aabbccddeeff';
-
 beforeAll(() => {
-  installBuildSettings(
-    readBuildSettings({
-      CORVELA_GATEWAY_HOST: 'api.corvela.test',
-      CORVELA_TOKEN_HOST: 'auth.corvela.test',
-      CORVELA_ALERTS_HOST: 'alertas.corvela.test',
-      CORVELA_DOWNLOAD_HOST: 'descarga.corvela.test',
-      CORVELA_GATEWAY_API_KEY: 'k',
-      CORVELA_ALERTS_API_KEY: 'k',
-      CORVELA_ERROR_REPORT_API_KEY: 'k',
-      CORVELA_CLIENT_ID: 'c',
-      CORVELA_CLIENT_SECRET: 's',
-      CORVELA_BUILT_IN_CA: '-----BEGIN CERTIFICATE-----',
-      CORVELA_FIXED_DEVICE_ID: '0123456789abcdef',
-      CORVELA_EXCHANGE_KEY: CLAVE,
-      CORVELA_EXCHANGE_IV: VECTOR,
-      CORVELA_VERSION_TEXT: '1.0',
-    }),
-  );
+  instalarAjustesPrueba();
 });
 
 /** Runs `openssl enc` with the test key; on failure only the exit status and stderr are shown. */

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installBuildSettings, readBuildSettings } from '../../config/build_settings';
+import { instalarAjustesPrueba } from '../../config/ajustes_prueba';
 import { textoConsulta } from './consulta';
 import { ocultarSecretos, recordarSecretos } from './secretos';
 
@@ -7,24 +7,16 @@ const CLAVE_GATEWAY = 'k3y-del-gateway-2048';
 const SECRETO_CLIENTE = 'secreto/del+cliente=';
 
 beforeAll(() => {
-  installBuildSettings(
-    readBuildSettings({
-      CORVELA_GATEWAY_HOST: 'api.corvela.test',
-      CORVELA_TOKEN_HOST: 'auth.corvela.test',
-      CORVELA_ALERTS_HOST: 'alertas.corvela.test',
-      CORVELA_DOWNLOAD_HOST: 'descarga.corvela.test',
-      CORVELA_GATEWAY_API_KEY: CLAVE_GATEWAY,
-      CORVELA_ALERTS_API_KEY: 'clave-alertas-0002',
-      CORVELA_ERROR_REPORT_API_KEY: 'aaa.bbb.ccc',
-      CORVELA_CLIENT_ID: 'cliente-0000000000',
-      CORVELA_CLIENT_SECRET: SECRETO_CLIENTE,
-      CORVELA_BUILT_IN_CA: '-----BEGIN CERTIFICATE-----\nAA==\n-----END CERTIFICATE-----\n',
-      CORVELA_FIXED_DEVICE_ID: '0123456789abcdef',
-      CORVELA_EXCHANGE_KEY: '0123456789abcdef0123456789abcdef',
-      CORVELA_EXCHANGE_IV: '0123456789abcdef0123456789abcdef',
-      CORVELA_VERSION_TEXT: '6.1.3',
-    }),
-  );
+  // Every secret long enough to be hidden.
+  instalarAjustesPrueba({
+    CORVELA_GATEWAY_API_KEY: CLAVE_GATEWAY,
+    CORVELA_ALERTS_API_KEY: 'clave-alertas-0002',
+    CORVELA_ERROR_REPORT_API_KEY: 'aaa.bbb.ccc',
+    CORVELA_CLIENT_ID: 'cliente-0000000000',
+    CORVELA_CLIENT_SECRET: SECRETO_CLIENTE,
+    CORVELA_EXCHANGE_KEY: '0123456789abcdef0123456789abcdef',
+    CORVELA_EXCHANGE_IV: '0123456789abcdef0123456789abcdef',
+  });
 });
 
 describe('ocultarSecretos', () => {

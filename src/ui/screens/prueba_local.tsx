@@ -3,7 +3,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { installBuildSettings, readBuildSettings } from '../../config/build_settings';
+import { instalarAjustesPrueba } from '../../config/ajustes_prueba';
 import { setPlatform } from '../../platform';
 import type { RouteBuilder } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator';
@@ -14,24 +14,7 @@ export const VERSION_PRUEBA = '6.1.3';
 
 /** A phone without a back end, its documents in `dir` (a fresh folder of the test). */
 export function telefonoSinRed(dir: string, opciones: { oscuro?: boolean } = {}): NodePlatform {
-  installBuildSettings(
-    readBuildSettings({
-      CORVELA_GATEWAY_HOST: 'api.corvela.test',
-      CORVELA_TOKEN_HOST: 'auth.corvela.test',
-      CORVELA_ALERTS_HOST: 'alertas.corvela.test',
-      CORVELA_DOWNLOAD_HOST: 'descarga.corvela.test',
-      CORVELA_GATEWAY_API_KEY: 'k',
-      CORVELA_ALERTS_API_KEY: 'k',
-      CORVELA_ERROR_REPORT_API_KEY: 'k',
-      CORVELA_CLIENT_ID: 'c',
-      CORVELA_CLIENT_SECRET: 's',
-      CORVELA_BUILT_IN_CA: '-----BEGIN CERTIFICATE-----',
-      CORVELA_FIXED_DEVICE_ID: '0123456789abcdef',
-      CORVELA_EXCHANGE_KEY: 'clave-de-prueba-0123456789-ABCDE',
-      CORVELA_EXCHANGE_IV: '00112233445566778899aabbccddeeff',
-      CORVELA_VERSION_TEXT: VERSION_PRUEBA,
-    }),
-  );
+  instalarAjustesPrueba({ CORVELA_VERSION_TEXT: VERSION_PRUEBA });
   const plataforma = createNodePlatform({
     documentsDir: dir,
     exchangeDir: dir,
