@@ -1,10 +1,5 @@
-import {
-  crearOrden,
-  facturasPendientes,
-  ordenJson,
-  vencerOrdenes,
-  type TicketPedido,
-} from '../reservas/ordenes';
+import type { TicketPedido } from '../reservas/estado';
+import { crearOrden, facturasPendientes, ordenJson, vencerOrdenes } from '../reservas/ordenes';
 import { BadRequestBody, gatewayError, jsonReply, objectBody, type Route } from '../routes';
 import { campo, consulta, cuentaDe, entero, lista, objeto, otroUsuario, texto } from './comun';
 

@@ -18,8 +18,8 @@ export interface Cliente {
   name: string;
 }
 
-/** One ticket of a payment order, as the app sent it. */
-export interface TicketOrden {
+/** A ticket entry of the order body, read but not yet checked against the locks. */
+export interface TicketPedido {
   readonly clientId: string;
   readonly travelId: string;
   readonly source: string;
@@ -29,6 +29,10 @@ export interface TicketOrden {
   readonly licencia?: string;
   readonly chapa?: string;
   readonly tipovehiculo?: number;
+}
+
+/** One ticket of a payment order, as the app sent it. */
+export interface TicketOrden extends TicketPedido {
   /** Fare of the seat, and of the vehicle on the driver's ticket. */
   readonly precio: number;
 }

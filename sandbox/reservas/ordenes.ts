@@ -4,7 +4,7 @@ import { vehiculo } from '../data/vehiculos';
 import { Real } from '../json_texto';
 import { esFerry, liberar, plazaDe, vencerBloqueos } from './asientos';
 import { emitirBoletin } from './boletines';
-import type { Orden, Reservas, TicketOrden } from './estado';
+import type { Orden, Reservas, TicketOrden, TicketPedido } from './estado';
 import { corridaPorId, tarifa, tramo, type Tramo } from './salidas';
 
 export const CREANDO = 1;
@@ -20,19 +20,6 @@ const MENSAJES: Readonly<Record<number, string>> = {
   [PAGADA]: 'Pago realizado con éxito',
   [RECHAZADA]: 'Pago rechazado',
 };
-
-/** A ticket entry of the order body, read but not yet checked against the locks. */
-export interface TicketPedido {
-  readonly clientId: string;
-  readonly travelId: string;
-  readonly source: string;
-  readonly target: string;
-  readonly seat: number;
-  readonly date: string;
-  readonly licencia?: string;
-  readonly chapa?: string;
-  readonly tipovehiculo?: number;
-}
 
 export interface Comprador {
   readonly userId: string;
