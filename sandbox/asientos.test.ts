@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CUENTA_DEMO } from './data/cuentas';
 import { esperar, mensajes, Pasajero, unirse } from './test_reservas';
-import { startTestBackend, type TestBackend } from './testing';
+import { relojDesde, startTestBackend, type TestBackend } from './testing';
 
 const MINUTE = 60_000;
 // Monday 10 March 2025, 8:00 local time; the clock runs on from there.
@@ -16,8 +16,7 @@ let carlos: Pasajero;
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
-  const started = Date.now();
-  backend = await startTestBackend({ sandbox: { clock: () => INICIO + (Date.now() - started) } });
+  backend = await startTestBackend({ sandbox: { clock: relojDesde(INICIO) } });
 });
 beforeEach(async () => {
   backend.sandbox.control.reset();

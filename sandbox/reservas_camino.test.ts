@@ -7,7 +7,7 @@ import { Viajero } from '../src/models/viajero';
 import { CUENTA_DEMO } from './data/cuentas';
 import { esperar, mensajes, Pasajero, unirse } from './test_reservas';
 import { send } from './test_requests';
-import { startTestBackend, type TestBackend } from './testing';
+import { relojDesde, startTestBackend, type TestBackend } from './testing';
 
 const HOUR = 3_600_000;
 // Monday 10 March 2025, 8:00 local time; the clock runs on from there.
@@ -18,8 +18,7 @@ let ana: Pasajero;
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
-  const started = Date.now();
-  backend = await startTestBackend({ sandbox: { clock: () => INICIO + (Date.now() - started) } });
+  backend = await startTestBackend({ sandbox: { clock: relojDesde(INICIO) } });
 });
 beforeEach(async () => {
   backend.sandbox.control.reset();

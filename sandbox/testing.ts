@@ -21,6 +21,12 @@ export interface TestBackendOptions {
   readonly platform?: Partial<NodePlatformOptions>;
 }
 
+/** A sandbox clock that reads `inicio` now and runs on in real time from there. */
+export function relojDesde(inicio: number): () => number {
+  const arranque = Date.now();
+  return () => inicio + (Date.now() - arranque);
+}
+
 /**
  * For Vitest in Node: the sandbox on free ports, its build settings installed and a Node
  * platform with fresh temporary folders that resolves the sandbox's host names and has its

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esperar, mensajes, unirse } from '../../sandbox/test_reservas';
-import { startTestBackend, type TestBackend } from '../../sandbox/testing';
+import { relojDesde, startTestBackend, type TestBackend } from '../../sandbox/testing';
 import { ApiConfirmacion } from '../apis/api_confirmacion';
 import { ApiDisponibilidad } from '../apis/api_disponibilidad';
 import { ApiPayment } from '../apis/api_payment';
@@ -66,8 +66,7 @@ let backend: TestBackend;
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
-  const started = Date.now();
-  backend = await startTestBackend({ sandbox: { clock: () => INICIO + (Date.now() - started) } });
+  backend = await startTestBackend({ sandbox: { clock: relojDesde(INICIO) } });
 });
 beforeEach(async () => {
   await reiniciar(backend);

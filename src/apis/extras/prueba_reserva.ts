@@ -1,3 +1,4 @@
+import { relojDesde } from '../../../sandbox/testing';
 import { FechaHora } from '../../models/fecha_hora';
 import { Localidad } from '../../models/localidad';
 import type { Pasaje } from '../../models/pasaje';
@@ -18,8 +19,7 @@ export const JUEVES = new Date(2025, 2, 13);
 
 /** The sandbox clock for `startSandbox`: `INICIO`, running on in real time. */
 export function relojDesdeInicio(): () => number {
-  const arranque = Date.now();
-  return () => INICIO + (Date.now() - arranque);
+  return relojDesde(INICIO);
 }
 
 export function reserva(origen: string, destino: string, ida: Date, regreso?: Date): Viaje {

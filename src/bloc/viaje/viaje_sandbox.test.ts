@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { esperar } from '../../../sandbox/test_reservas';
-import { startTestBackend, type TestBackend } from '../../../sandbox/testing';
+import { relojDesde, startTestBackend, type TestBackend } from '../../../sandbox/testing';
 import { ApiDisponibilidad } from '../../apis/api_disponibilidad';
 import { ApiPayment } from '../../apis/api_payment';
 import { ApiReservacion } from '../../apis/api_reservacion';
@@ -36,8 +36,7 @@ let cuenta: Usuario;
 let bloc: ViajeBloc;
 
 beforeAll(async () => {
-  const started = Date.now();
-  backend = await startTestBackend({ sandbox: { clock: () => INICIO + (Date.now() - started) } });
+  backend = await startTestBackend({ sandbox: { clock: relojDesde(INICIO) } });
 });
 beforeEach(async () => {
   await reiniciar(backend);
