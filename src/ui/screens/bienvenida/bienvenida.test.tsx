@@ -136,7 +136,7 @@ describe('welcome screen: what the settings reply lets the traveller do', () => 
     mostrarApp(false);
     await userEvent.click(await screen.findByRole('button', { name: 'Actualizar' }, ESPERA));
     expect(pila()).toEqual(['/bienvenida', '/actualizarApk']);
-    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Atrás' }, ESPERA));
     expect(screen.getByText('Actualización disponible')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
     await waitFor(() => expect(pila()).toEqual(['/login']));
