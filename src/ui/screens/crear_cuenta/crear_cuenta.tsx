@@ -2,14 +2,11 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -25,6 +22,7 @@ import { Usuario } from '../../../models/usuario';
 import { appNavigator, useBackHandler, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { decorationTextForm } from '../../styles/formulario';
+import { BotonOjo } from '../../widgets/boton_ojo';
 import { cargando } from '../../widgets/cargando';
 import { BotonCerrar } from '../../widgets/dialogo';
 import { logoCorvelaTexto } from '../../widgets/logo_corvela_texto';
@@ -122,17 +120,6 @@ const ORDEN: readonly CampoRegistro[] = [
   'contrasena',
   'confirmacion',
 ];
-
-function BotonOjo(props: { visible: boolean; onPressed: () => void }): React.JSX.Element {
-  const texto = props.visible ? 'Ocultar contraseña' : 'Mostrar contraseña';
-  return (
-    <Tooltip title={texto}>
-      <IconButton aria-label={texto} onClick={props.onPressed} edge="end">
-        {props.visible ? <Visibility /> : <VisibilityOff />}
-      </IconButton>
-    </Tooltip>
-  );
-}
 
 /** Registration of a new account. */
 export function CrearCuenta(): React.JSX.Element {

@@ -1,12 +1,8 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LocalidadBloc } from '../../../bloc/localidad/localidad_bloc';
@@ -26,6 +22,7 @@ import { useBloc } from '../../../platform/bloc_react';
 import { appNavigator, useBackHandler, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { decorationTextForm, type DecoracionCampo } from '../../styles/formulario';
+import { BotonOjo } from '../../widgets/boton_ojo';
 import { cargando } from '../../widgets/cargando';
 import { logoCorvelaTexto } from '../../widgets/logo_corvela_texto';
 import { SubmitButton } from '../../widgets/submit_button';
@@ -165,15 +162,10 @@ export function Login(): React.JSX.Element {
             { enterKeyHint: 'go' },
             'Contraseña *',
             <LockOutlined />,
-            <Tooltip title={mostrarContrasena ? 'Ocultar contraseña' : 'Mostrar contraseña'}>
-              <IconButton
-                aria-label={mostrarContrasena ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-                onClick={() => setMostrarContrasena((antes) => !antes)}
-                edge="end"
-              >
-                {mostrarContrasena ? <Visibility /> : <VisibilityOff />}
-              </IconButton>
-            </Tooltip>,
+            <BotonOjo
+              visible={mostrarContrasena}
+              onPressed={() => setMostrarContrasena((antes) => !antes)}
+            />,
           )}
           inputRef={campoContrasena}
           name="contrasena"

@@ -3,8 +3,6 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LightMode from '@mui/icons-material/LightMode';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -36,6 +34,7 @@ import { appNavigator, useBackHandler, useRoute } from '../../../platform/naviga
 import { usePantalla } from '../../../platform/pantalla';
 import { decorationTextForm } from '../../styles/formulario';
 import { BarraTitulo } from '../../widgets/barra_titulo';
+import { BotonOjo } from '../../widgets/boton_ojo';
 import { cargando } from '../../widgets/cargando';
 import { logoCorvelaTexto } from '../../widgets/logo_corvela_texto';
 import { showAreYouSure } from '../../widgets/show_box';
@@ -73,17 +72,6 @@ function validarPerfil(textos: Textos, cambiarContrasena: boolean): Errores {
     contrasena: validarContrasena(textos.contrasena.trim()),
     confirmacion: validarConfirmacionPerfil(textos.confirmacion, textos.contrasena),
   };
-}
-
-function BotonOjo(props: { visible: boolean; onPressed: () => void }): React.JSX.Element {
-  const texto = props.visible ? 'Ocultar contraseña' : 'Mostrar contraseña';
-  return (
-    <Tooltip title={texto}>
-      <IconButton aria-label={texto} onClick={props.onPressed} edge="end">
-        {props.visible ? <Visibility /> : <VisibilityOff />}
-      </IconButton>
-    </Tooltip>
-  );
 }
 
 function CampoFijo(props: { label: string; valor: string | undefined }): React.JSX.Element {
