@@ -18,8 +18,8 @@ import type { FAQ } from '../../../models/faq';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
-import { BarraTitulo } from '../../widgets/barra_titulo';
 import { cargando } from '../../widgets/cargando';
+import { PaginaConBarra } from '../../widgets/pagina_con_barra';
 import { submitButton } from '../../widgets/submit_button';
 import { useCargaLista } from '../carga_lista';
 
@@ -172,17 +172,7 @@ export function Preguntas(): React.JSX.Element {
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <BarraTitulo titulo={TITULO_PREGUNTAS} onAtras={() => ruta.remove()} />
+    <PaginaConBarra titulo={TITULO_PREGUNTAS} onAtras={() => ruta.remove()}>
       <Box
         sx={{
           flex: 1,
@@ -194,6 +184,6 @@ export function Preguntas(): React.JSX.Element {
       >
         {cuerpo}
       </Box>
-    </Box>
+    </PaginaConBarra>
   );
 }

@@ -14,8 +14,8 @@ import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { useBloc } from '../../../platform/bloc_react';
 import { useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
-import { BarraTitulo } from '../../widgets/barra_titulo';
 import { cargando } from '../../widgets/cargando';
+import { PaginaConBarra } from '../../widgets/pagina_con_barra';
 import { SubmitButton } from '../../widgets/submit_button';
 
 export const TITULO_REPORTE = 'Presentar Reporte';
@@ -88,17 +88,7 @@ export function PresentarQueja(): React.JSX.Element {
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <BarraTitulo titulo={TITULO_REPORTE} onAtras={() => ruta.remove()} />
+    <PaginaConBarra titulo={TITULO_REPORTE} onAtras={() => ruta.remove()}>
       {/* Its own layer for the loading view, which so covers the body and leaves the bar usable. */}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, transform: 'translateZ(0)' }}>
         <Box
@@ -167,6 +157,6 @@ export function PresentarQueja(): React.JSX.Element {
         </Box>
         {enviando && cargando()}
       </Box>
-    </Box>
+    </PaginaConBarra>
   );
 }
