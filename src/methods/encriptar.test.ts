@@ -1,10 +1,6 @@
-import { spawnSync } from 'node:child_process';
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  CLAVE_PRUEBA as CLAVE,
-  instalarAjustesPrueba,
-  VECTOR_PRUEBA as VECTOR,
-} from '../config/ajustes_prueba';
+import { instalarAjustesPrueba } from '../config/ajustes_prueba';
+import { opensslPrueba } from '../platform/node/openssl_prueba';
 import { Base64Error } from './base64';
 import { DescifradoError, desencriptar, encriptar } from './encriptar';
 
@@ -12,17 +8,9 @@ beforeAll(() => {
   instalarAjustesPrueba();
 });
 
-/** Runs `openssl enc` with the test key; on failure only the exit status and stderr are shown. */
-function openssl(args: readonly string[], entrada: string | Uint8Array): string {
-  const claveHex = Buffer.from(CLAVE, 'utf8').toString('hex');
-  const salida = spawnSync('openssl', ['enc', '-aes-256-cbc', '-K', claveHex, '-iv', VECTOR, ...args], {
-    input: entrada,
-  });
-  if (salida.status !== 0) {
-    throw new Error(`openssl ended with ${salida.status}: ${salida.stderr.toString()}`);
-  }
-  return salida.stdout.toString('utf8');
-}
+/** The openssl tool's output as text. */
+const openssl = (args: readonly string[], entrada: string | Uint8Array): string =>
+  opensslPrueba(args, entrada).toString('utf8');
 
 const TRAVELLERS = JSON.stringify([
   { nombre: 'José Ñúñez Güell', carnet: '85010112345', licencia: '' },

@@ -1,28 +1,13 @@
-import { spawnSync } from 'node:child_process';
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  CLAVE_PRUEBA as CLAVE,
-  instalarAjustesPrueba,
-  VECTOR_PRUEBA as VECTOR,
-} from '../config/ajustes_prueba';
+import { instalarAjustesPrueba } from '../config/ajustes_prueba';
 import { Viajero } from '../models/viajero';
+import { opensslPrueba as openssl } from '../platform/node/openssl_prueba';
 import { encriptar } from './encriptar';
 import { contenidoFicheroViajeros, leerFicheroViajeros, nombreFicheroViajeros } from './fichero_viajeros';
 
 beforeAll(() => {
   instalarAjustesPrueba();
 });
-
-/** `openssl enc` with the test key, as another tool would read or write a file. */
-function openssl(args: readonly string[], entrada: string | Uint8Array): Buffer {
-  const claveHex = Buffer.from(CLAVE, 'utf8').toString('hex');
-  const salida = spawnSync('openssl', ['enc', '-aes-256-cbc', '-K', claveHex, '-iv', VECTOR, ...args], {
-    input: entrada,
-  });
-  if (salida.status !== 0)
-    throw new Error(`openssl ended with ${salida.status}: ${salida.stderr.toString()}`);
-  return salida.stdout;
-}
 
 const bytes = (texto: string): Uint8Array => new TextEncoder().encode(texto);
 
