@@ -5,7 +5,7 @@ import { Factura } from '../src/models/factura';
 import { OrdenPago } from '../src/models/orden_pago';
 import { Viajero } from '../src/models/viajero';
 import { CUENTA_DEMO } from './data/cuentas';
-import { esperar, mensajes, Pasajero, unirse } from './test_reservas';
+import { cuerpoOrden, esperar, mensajes, Pasajero, unirse } from './test_reservas';
 import { send } from './test_requests';
 import { relojDesde, startTestBackend, type TestBackend } from './testing';
 
@@ -90,20 +90,7 @@ function entrada(
 }
 
 function pedir(tickets: unknown[], cambios: Record<string, unknown> = {}): ReturnType<Pasajero['post']> {
-  return ana.post('/payment/1.0.0/orders', {
-    id: '',
-    tmId: '',
-    amount: 0,
-    externalId: 0,
-    state: 0,
-    msg: '',
-    userId: '1001',
-    name: 'Ana María Pérez Rodríguez',
-    email: 'viajero@corvela.test',
-    appId: 1,
-    tickets,
-    ...cambios,
-  });
+  return ana.post('/payment/1.0.0/orders', cuerpoOrden(tickets, cambios));
 }
 
 const pagar = (externalId: number, accion: 'pagar' | 'rechazar'): ReturnType<typeof send> =>

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCatch } from '../src/models/error';
 import { CUENTA_DEMO } from './data/cuentas';
 import { startSandbox, type Sandbox } from './sandbox';
-import { Pasajero } from './test_reservas';
+import { cuerpoOrden, Pasajero } from './test_reservas';
 import { send } from './test_requests';
 
 // Monday 10 March 2025, 8:00 local time, standing still.
@@ -32,28 +32,22 @@ async function ordenLista(): Promise<{ externalId: number; amount: number; id: s
     userId: '1001',
   });
   const client = await ana.post('//reservation/1.0.0/insertClient', { dni: '85031512355', name: 'Ana' });
-  const order = await ana.post('/payment/1.0.0/orders', {
-    id: '',
-    tmId: '',
-    amount: 0,
-    externalId: 0,
-    state: 0,
-    msg: '',
-    userId: '1001',
-    name: 'Ana <b>María</b>',
-    email: 'viajero@corvela.test',
-    appId: 1,
-    tickets: [
-      {
-        clientId: (client.json() as { id: string }).id,
-        travelId: BUS,
-        source: 'HAB',
-        target: 'VAR',
-        seat,
-        date: (lock.json() as { date: string }).date,
-      },
-    ],
-  });
+  const order = await ana.post(
+    '/payment/1.0.0/orders',
+    cuerpoOrden(
+      [
+        {
+          clientId: (client.json() as { id: string }).id,
+          travelId: BUS,
+          source: 'HAB',
+          target: 'VAR',
+          seat,
+          date: (lock.json() as { date: string }).date,
+        },
+      ],
+      { name: 'Ana <b>María</b>' },
+    ),
+  );
   const orden = order.json() as { externalId: number; amount: number; id: string };
   sandbox.control.advanceOrder(orden.id);
   sandbox.control.advanceOrder(orden.id);

@@ -5,7 +5,7 @@ import { OrdenPago } from '../src/models/orden_pago';
 import { Pasaje } from '../src/models/pasaje';
 import { Viajero } from '../src/models/viajero';
 import { CUENTA_DEMO } from './data/cuentas';
-import { esperar, mensajes, Pasajero, unirse } from './test_reservas';
+import { cuerpoOrden, esperar, mensajes, Pasajero, unirse } from './test_reservas';
 import { send } from './test_requests';
 import { relojDesde, startTestBackend, type TestBackend } from './testing';
 
@@ -76,19 +76,7 @@ describe('a booking from search to refund', () => {
       seat: [primero, segundo][i],
       date: fechas[i],
     });
-    const creada = await ana.post('/payment/1.0.0/orders', {
-      id: '',
-      tmId: '',
-      amount: 0,
-      externalId: 0,
-      state: 0,
-      msg: '',
-      userId: '1001',
-      name: 'Ana María Pérez Rodríguez',
-      email: 'viajero@corvela.test',
-      appId: 1,
-      tickets: [ticket(0), ticket(1)],
-    });
+    const creada = await ana.post('/payment/1.0.0/orders', cuerpoOrden([ticket(0), ticket(1)]));
     expect(creada.status).toBe(200);
     const orden = OrdenPago.fromJson(creada.json());
     expect(orden.state).toBe(1);

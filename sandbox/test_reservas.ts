@@ -68,3 +68,24 @@ export async function esperar(check: () => boolean, ms = 5000): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
+
+/** The body of a new payment order of the demo account, as the app sends it; the sandbox fills in the rest. */
+export function cuerpoOrden(
+  tickets: unknown[],
+  cambios: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    id: '',
+    tmId: '',
+    amount: 0,
+    externalId: 0,
+    state: 0,
+    msg: '',
+    userId: '1001',
+    name: 'Ana María Pérez Rodríguez',
+    email: 'viajero@corvela.test',
+    appId: 1,
+    tickets,
+    ...cambios,
+  };
+}
