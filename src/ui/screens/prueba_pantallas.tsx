@@ -81,6 +81,14 @@ export async function guardarCertificado(): Promise<void> {
   await generarCertificado(await ApiCertificado.descargar());
 }
 
+/** A phone past its first run: light theme, no accounts kept, the certificate downloaded. */
+export async function telefonoConCertificado(backend: TestBackend): Promise<Registro> {
+  const registro = await nuevoTelefono(backend);
+  await new ConfigStorage().write(JSON.stringify({ temaOscuro: false, usuarios: [] }));
+  await guardarCertificado();
+  return registro;
+}
+
 /** The demo account as the sign-in makes it. */
 export async function cuentaIniciada(): Promise<Usuario> {
   const sesion = await ApiIdentidad.autenticar(VIAJERO.usuario, VIAJERO.contrasena);

@@ -2,10 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TestBackend } from '../../../../sandbox/testing';
-import { ConfigStorage } from '../../../fichero/config_storage';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { appNavigator } from '../../../platform/navigator';
-import { guardarCertificado, mostrarApp, nuevoTelefono, pila, prepararBackend } from '../prueba_pantallas';
+import { mostrarApp, pila, prepararBackend, telefonoConCertificado } from '../prueba_pantallas';
 import { TEXTO_CORREO_ENVIADO } from './cambiar_contrasena';
 
 const RECUPERAR = '//user/1.0/recoverPassword';
@@ -18,9 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  await nuevoTelefono(backend);
-  await new ConfigStorage().write(JSON.stringify({ temaOscuro: false, usuarios: [] }));
-  await guardarCertificado();
+  await telefonoConCertificado(backend);
 });
 
 /** Welcome, sign-in with a user name typed, then "¿Olvidaste tu contraseña?". */

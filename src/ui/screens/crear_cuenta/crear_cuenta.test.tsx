@@ -2,13 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TestBackend } from '../../../../sandbox/testing';
-import { ConfigStorage } from '../../../fichero/config_storage';
 import { ApiIdentidad } from '../../../apis/api_identidad';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { platform } from '../../../platform';
 import { appNavigator } from '../../../platform/navigator';
 import type { NodePlatform } from '../../../platform/node';
-import { guardarCertificado, mostrarApp, nuevoTelefono, pila, prepararBackend } from '../prueba_pantallas';
+import { mostrarApp, pila, prepararBackend, telefonoConCertificado } from '../prueba_pantallas';
 import { TEXTO_CONFIRMAR_ACTIVACION } from './crear_cuenta';
 
 const REGISTRO = '//user/1.0/users';
@@ -36,9 +35,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  await nuevoTelefono(backend);
-  await new ConfigStorage().write(JSON.stringify({ temaOscuro: false, usuarios: [] }));
-  await guardarCertificado();
+  await telefonoConCertificado(backend);
 });
 
 /** Welcome, sign-in, then "Regístrate"; or straight from the welcome screen's ready view. */

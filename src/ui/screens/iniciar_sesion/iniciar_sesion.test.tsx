@@ -13,13 +13,12 @@ import { Localidad } from '../../../models/localidad';
 import { appNavigator } from '../../../platform/navigator';
 import {
   cuentaIniciada,
-  guardarCertificado,
   mostrarApp,
-  nuevoTelefono,
   pila,
   prepararBackend,
-  VIAJERO,
   type Registro,
+  telefonoConCertificado,
+  VIAJERO,
 } from '../prueba_pantallas';
 
 const LOGIN = '//user/1.0/login';
@@ -33,9 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  registro = await nuevoTelefono(backend);
-  await new ConfigStorage().write(JSON.stringify({ temaOscuro: false, usuarios: [] }));
-  await guardarCertificado();
+  registro = await telefonoConCertificado(backend);
 });
 
 /** From the welcome screen's ready view to the sign-in form. */

@@ -16,10 +16,9 @@ import type { NodePlatform } from '../../../../platform/node';
 import { appNavigator } from '../../../../platform/navigator';
 import {
   cuentaIniciada,
-  guardarCertificado,
-  nuevoTelefono,
   prepararBackend,
   type Registro,
+  telefonoConCertificado,
 } from '../../prueba_pantallas';
 import { TEXTO_VIAJERO_REGISTRADO } from './formulario_viajero';
 import { abrirSobrePrincipal, pila } from './prueba_viajeros';
@@ -46,9 +45,7 @@ afterAll(async () => {
   await backend.close();
 });
 beforeEach(async () => {
-  registro = await nuevoTelefono(backend);
-  await new ConfigStorage().write(JSON.stringify({ temaOscuro: false, usuarios: [] }));
-  await guardarCertificado();
+  registro = await telefonoConCertificado(backend);
   usuario = await cuentaIniciada();
   usuario.viajeros = [ANA, CARLOS, LUCIA].map((v) => new Viajero(v.nombre, v.carnet));
   backend.sandbox.control.clearRequests();
