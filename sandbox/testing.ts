@@ -5,6 +5,7 @@ import { installBuildSettings, readBuildSettings, type BuildSettings } from '../
 import { setPlatform } from '../src/platform';
 import { createNodePlatform, type NodePlatform, type NodePlatformOptions } from '../src/platform/node';
 import { startSandbox, type Sandbox, type SandboxOptions } from './sandbox';
+import { ConfigStorage } from '../src/fichero/config_storage';
 
 export interface TestBackend {
   readonly sandbox: Sandbox;
@@ -55,8 +56,21 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     settings,
     dir,
     close: async () => {
+      await settingsFileWritesLanded();
       await sandbox.close();
       await rm(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The app starts its settings-file writes without waiting; the last ones must land before their
+ * folder is removed, or they fail after the test file has ended. A queued read waits for them; a
+ * second round catches a write that a finishing handler started meanwhile.
+ */
+async function settingsFileWritesLanded(): Promise<void> {
+  for (let round = 0; round < 2; round++) {
+    await new ConfigStorage().read().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }
