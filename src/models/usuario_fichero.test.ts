@@ -1,3 +1,4 @@
+import { registro, type Registro } from './registro_prueba';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,22 +28,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await rm(folder, { recursive: true, force: true });
 });
-
-type Registro = Record<string, unknown>;
-
-function registro(sub: string, cambios: Registro = {}): Registro {
-  return {
-    sub,
-    'viaje sugerido': true,
-    'menor de edad': true,
-    activo: false,
-    origen: { nombre: '', clave: '' },
-    destino: { nombre: '', clave: '' },
-    viajeros: [],
-    localidades: [],
-    ...cambios,
-  };
-}
 
 async function guardarArchivo(value: unknown): Promise<void> {
   await new ConfigStorage().write(JSON.stringify(value));

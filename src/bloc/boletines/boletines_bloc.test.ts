@@ -1,3 +1,4 @@
+import { segundos } from '../reloj_prueba';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Boletin } from '../../models/boletin';
 import { boletinJson } from '../../models/boletin_fixture';
@@ -65,10 +66,6 @@ afterEach(async () => {
   Bloc.onUncaughtError = onUncaughtError;
   vi.useRealTimers();
 });
-
-async function segundos(n: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(n * 1000);
-}
 
 describe('esperaConfirmacion', () => {
   it.each([

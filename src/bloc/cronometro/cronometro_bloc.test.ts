@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cronometro } from './cronometro';
+import { segundos, usarRelojFalso } from '../reloj_prueba';
 import { CronometroBloc } from './cronometro_bloc';
 import {
   CronometroCeroMinuto,
@@ -19,8 +20,9 @@ function vista(c: Cronometro): Vista {
 let bloc: CronometroBloc;
 let estados: Cronometro[];
 
+usarRelojFalso();
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'Date'], now: new Date(2024, 2, 5, 10, 0, 0) });
   bloc = new CronometroBloc();
   estados = [];
   bloc.listen((s) => estados.push(s));
@@ -28,12 +30,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await bloc.close();
-  vi.useRealTimers();
 });
-
-async function segundos(n: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(n * 1000);
-}
 
 function textos(desde = 0): string[] {
   return estados.slice(desde).map((s) => s.tiempo);

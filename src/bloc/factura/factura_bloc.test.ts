@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Factura } from '../../models/factura';
+import { segundos, usarRelojFalso } from '../reloj_prueba';
 import { FacturaBloc } from './factura_bloc';
 import { FacturaGuardar, FacturaLimpiar } from './factura_eventos';
 import { tiempoRestante } from './tiempo_restante';
@@ -13,8 +14,9 @@ function vista(f: Factura): Vista {
 let bloc: FacturaBloc;
 let estados: Factura[];
 
+usarRelojFalso();
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'Date'], now: new Date(2024, 2, 5, 10, 0, 0) });
   bloc = new FacturaBloc();
   estados = [];
   bloc.listen((s) => estados.push(s));
@@ -22,12 +24,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await bloc.close();
-  vi.useRealTimers();
 });
-
-async function segundos(n: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(n * 1000);
-}
 
 describe('tiempoRestante', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { registro, type Registro } from '../../models/registro_prueba';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,8 +30,6 @@ import {
   UsuarioOrigen,
   UsuarioViajeSugerido,
 } from './usuario_eventos';
-
-type Registro = Record<string, unknown>;
 
 const HAV = new Localidad('HAV', 'La Habana', 'h1');
 const SCU = new Localidad('SCU', 'Santiago de Cuba', 's1');
@@ -82,20 +81,6 @@ async function archivo(): Promise<string | undefined> {
 
 async function contenido(): Promise<{ temaOscuro: boolean; usuarios: Registro[] }> {
   return JSON.parse((await archivo()) ?? 'null') as { temaOscuro: boolean; usuarios: Registro[] };
-}
-
-function registro(sub: string, cambios: Registro = {}): Registro {
-  return {
-    sub,
-    'viaje sugerido': true,
-    'menor de edad': true,
-    activo: false,
-    origen: { nombre: '', clave: '' },
-    destino: { nombre: '', clave: '' },
-    viajeros: [],
-    localidades: [],
-    ...cambios,
-  };
 }
 
 async function guardarArchivo(usuarios: Registro[], temaOscuro = false): Promise<void> {

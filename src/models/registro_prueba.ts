@@ -1,0 +1,16 @@
+export type Registro = Record<string, unknown>;
+
+/** A stored account record as the settings file holds it, with the given changes. */
+export function registro(sub: string, cambios: Registro = {}): Registro {
+  return {
+    sub,
+    'viaje sugerido': true,
+    'menor de edad': true,
+    activo: false,
+    origen: { nombre: '', clave: '' },
+    destino: { nombre: '', clave: '' },
+    viajeros: [],
+    localidades: [],
+    ...cambios,
+  };
+}
