@@ -1,6 +1,5 @@
-import { mapValueOfType } from '../apis/extras/api_helper';
 import { hashText } from './error';
-import { isJsonObject } from './lectura';
+import { isJsonObject, mapValueOfType } from './lectura';
 
 /** A frequently asked question; read leniently, each field absent when it has another type. */
 export class FAQ {

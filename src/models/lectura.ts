@@ -13,6 +13,27 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export type ValueType = 'string' | 'number' | 'boolean' | 'object' | 'list';
+
+/** The value under `key` when `map` is a JSON object and the value has the wanted type; else undefined. */
+export function mapValueOfType(map: unknown, key: string, type: 'string'): string | undefined;
+export function mapValueOfType(map: unknown, key: string, type: 'number'): number | undefined;
+export function mapValueOfType(map: unknown, key: string, type: 'boolean'): boolean | undefined;
+export function mapValueOfType(map: unknown, key: string, type: 'object'): JsonObject | undefined;
+export function mapValueOfType(map: unknown, key: string, type: 'list'): unknown[] | undefined;
+export function mapValueOfType(map: unknown, key: string, type: ValueType): unknown {
+  if (!isJsonObject(map)) return undefined;
+  const value = map[key];
+  switch (type) {
+    case 'list':
+      return Array.isArray(value) ? value : undefined;
+    case 'object':
+      return isJsonObject(value) ? value : undefined;
+    default:
+      return typeof value === type ? value : undefined;
+  }
+}
+
 export function reqObject(value: unknown, what = 'value'): JsonObject {
   if (!isJsonObject(value)) throw new LecturaError(`${what} is not an object`);
   return value;
