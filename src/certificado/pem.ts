@@ -1,4 +1,4 @@
-import { decodificarBase64 } from '../methods/base64';
+import { decodificarBase64 } from '../platform/base64';
 import { ETIQUETA, esperar, hijos, leerTlv } from './der';
 
 const BLOQUE = /-----BEGIN CERTIFICATE-----([A-Za-z0-9+/=\s]*?)-----END CERTIFICATE-----/g;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { instalarAjustesPrueba } from '../config/ajustes_prueba';
 import { opensslPrueba } from '../platform/node/openssl_prueba';
-import { Base64Error } from './base64';
+import { Base64Error } from '../platform/base64';
 import { DescifradoError, desencriptar, encriptar } from './encriptar';
 
 beforeAll(() => {

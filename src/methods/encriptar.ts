@@ -4,7 +4,7 @@
  */
 
 import { buildSettings } from '../config/build_settings';
-import { codificarBase64, decodificarBase64 } from './base64';
+import { codificarBase64, decodificarBase64 } from '../platform/base64';
 
 interface Cifrador {
   readonly key: CryptoKey;

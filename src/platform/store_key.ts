@@ -1,4 +1,4 @@
-import { codificarBase64 } from '../methods/base64';
+import { codificarBase64 } from './base64';
 
 /**
  * A protected-store key as it is stored: "k_" and the base64url of its UTF-8, so that no

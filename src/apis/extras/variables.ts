@@ -1,5 +1,5 @@
 import { buildSettings } from '../../config/build_settings';
-import { codificarBase64 } from '../../methods/base64';
+import { codificarBase64 } from '../../platform/base64';
 import { platform, PlatformError, type HeaderMap } from '../../platform';
 
 /** Header value when the platform's identifier service itself fails. */

@@ -1,5 +1,5 @@
 import { FilePicker as FilePickerPlugin } from '@capawesome/capacitor-file-picker';
-import { decodificarBase64 } from '../../methods/base64';
+import { decodificarBase64 } from '../base64';
 import type { FilePicker } from '../types';
 
 // The picker filters by MIME type; extensions without a known type are not filtered.

@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { codificarBase64 } from '../../methods/base64';
+import { codificarBase64 } from '../base64';
 import { checkedFileName } from '../file_name';
 import type { DocumentsFolder, ExchangeFolder, Files } from '../types';
 

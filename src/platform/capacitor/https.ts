@@ -1,4 +1,4 @@
-import { codificarBase64, decodificarBase64 } from '../../methods/base64';
+import { codificarBase64, decodificarBase64 } from '../base64';
 import { safeFailureText } from '../https_url';
 import type {
   BadCertificateCallback,
