@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Server as SocketServer } from 'socket.io';
-import { BUILD_SETTING_NAMES } from '../src/config/build_settings';
+import { BUILD_SETTING_NAMES } from '../src/config/build_setting_names';
 
 import { TokenIssuer } from './auth';
 import {

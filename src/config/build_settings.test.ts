@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { BUILD_SETTING_NAMES, CONTACT_SETTING_NAMES } from './build_setting_names';
 import {
-  BUILD_SETTING_NAMES,
   BuildSettingsError,
-  CONTACT_SETTING_NAMES,
   hostName,
   operatorPhones,
   readBuildSettings,
