@@ -43,7 +43,7 @@ async function main(): Promise<void> {
     return;
   }
   installBuildSettings(settings);
-  setPlatform(createAppPlatform(settings));
+  setPlatform(await createAppPlatform({ paymentAppUrl: settings.paymentAppUrl }));
   // The hook is in place before any client exists; its read of the certificate file may follow.
   const gancho = MyHttpOverrides.instalar();
   abrirZonaGuardada();

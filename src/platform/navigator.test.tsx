@@ -61,7 +61,7 @@ interface FakeLifecycle {
 }
 
 /** Only the lifecycle is used by the navigator; the rest of the platform stays out of reach. */
-function installPlatform(kind: Platform['kind']): FakeLifecycle {
+function installPlatform(hasBackKey: boolean): FakeLifecycle {
   const listeners = new Set<() => void>();
   const fake: FakeLifecycle = {
     pressBack: () => act(() => listeners.forEach((l) => l())),
@@ -79,7 +79,7 @@ function installPlatform(kind: Platform['kind']): FakeLifecycle {
     },
     sendToBackground: () => Promise.resolve(),
   };
-  setPlatform({ kind, lifecycle } as Platform);
+  setPlatform({ hasBackKey, lifecycle } as Platform);
   return fake;
 }
 
@@ -194,7 +194,7 @@ describe('back', () => {
   }
 
   it('goes to the top route from the browser Back, with the guard entry put back each time', async () => {
-    installPlatform('web');
+    installPlatform(false);
     show();
     const depth = window.history.length;
     act(() => void appNavigator().push(() => <Refusing />));
@@ -210,12 +210,12 @@ describe('back', () => {
   });
 
   it.each([
-    ['capacitor', 1],
-    ['web', 0],
+    ['with', 1, true],
+    ['without', 0, false],
   ] as const)(
-    'on %s, the back key pops, and on the last route unhandled leaves the app %i times',
-    (kind, exits) => {
-      const device = installPlatform(kind);
+    '%s a back key, back pops, and on the last route unhandled leaves the app %i times',
+    (_platform, exits, hasBackKey) => {
+      const device = installPlatform(hasBackKey);
       show();
       act(() => void appNavigator().pushNamed('/login'));
       device.pressBack();
@@ -227,7 +227,7 @@ describe('back', () => {
   );
 
   it('lets a screen refuse back while it is mounted, also on the last route', () => {
-    const device = installPlatform('capacitor');
+    const device = installPlatform(true);
     render(<NavigatorView routes={{ '/principal': () => <Refusing /> }} initialRoute="/principal" />);
     device.pressBack();
     act(() => appNavigator().back());

@@ -170,12 +170,12 @@ export function NavigatorView(props: {
       stops.push(
         installed.lifecycle.onBackButton(() => {
           // Back on the last route, unhandled, leaves the app as Android does; elsewhere it stays.
-          if (!stack.back() && installed.kind === 'capacitor') installed.lifecycle.exit();
+          if (!stack.back() && installed.hasBackKey) installed.lifecycle.exit();
         }),
       );
     }
     // The Android web view has no browser Back of its own; its back key arrives above.
-    if (installed?.kind !== 'capacitor' && typeof window !== 'undefined') {
+    if (!installed?.hasBackKey && typeof window !== 'undefined') {
       stops.push(guardBrowserBack(() => stack.back()));
     }
     return () => stops.forEach((stop) => stop());

@@ -163,6 +163,11 @@ export interface QrScanner {
 
 export interface Platform {
   readonly kind: 'node' | 'web' | 'capacitor';
+  /**
+   * Back is the device's back key (Android): unhandled on the last route it leaves the app, and
+   * no browser Back stands beside it.
+   */
+  readonly hasBackKey: boolean;
   readonly files: Files;
   readonly secureStore: SecureStore;
   readonly device: Device;

@@ -16,6 +16,7 @@ export function createCapacitorPlatform(): Platform {
   const lifecycle = createCapacitorLifecycle();
   return {
     kind: 'capacitor',
+    hasBackKey: true,
     files: createCapacitorFiles(),
     secureStore: createCapacitorSecureStore(),
     device: createCapacitorDevice(),

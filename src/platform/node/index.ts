@@ -52,6 +52,7 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
   const { controls, ...services } = createRecorders(options);
   return {
     kind: 'node',
+    hasBackKey: false,
     files: createNodeFiles(options.documentsDir, options.exchangeDir),
     secureStore: createNodeSecureStore(options.secureStoreDir),
     device: createNodeDevice(options),

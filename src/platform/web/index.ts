@@ -21,6 +21,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const lifecycle = createWebLifecycle();
   return {
     kind: 'web',
+    hasBackKey: false,
     files: createWebFiles(),
     secureStore: createWebSecureStore(),
     device: createWebDevice(),
