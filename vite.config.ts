@@ -11,7 +11,7 @@ export default defineConfig({
       'index.html',
       'src/**/*.{ts,tsx}',
       '!src/**/*.test.{ts,tsx}',
-      '!src/**/prueba_*.{ts,tsx}',
+      '!src/testing/**',
       '!src/platform/node/**',
     ],
     include: [

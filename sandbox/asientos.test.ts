@@ -1,8 +1,8 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CUENTA_DEMO } from './data/cuentas';
-import { esperar, mensajes, Pasajero, unirse } from './test_reservas';
-import { relojDesde, startTestBackend, type TestBackend } from './testing';
+import { esperar, mensajes, Pasajero, unirse } from '../src/testing/pasajero_sandbox';
+import { relojDesde, startTestBackend, type TestBackend } from '../src/testing/backend';
 
 const MINUTE = 60_000;
 // Monday 10 March 2025, 8:00 local time; the clock runs on from there.

@@ -3,7 +3,7 @@ import { Boletin } from '../src/models/boletin';
 import { RespuestaFactura } from '../src/models/respuesta_factura';
 import { CUENTA_DEMO } from './data/cuentas';
 import { startSandbox, type Sandbox } from './sandbox';
-import { Pasajero } from './test_reservas';
+import { Pasajero } from '../src/testing/pasajero_sandbox';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -3,8 +3,8 @@ import { ErrorCatch } from '../src/models/error';
 import { CUENTA_DEMO } from './data/cuentas';
 import type { FormaError } from './reservas/control_reservas';
 import { startSandbox, type Sandbox } from './sandbox';
-import { Pasajero } from './test_reservas';
-import { send } from './test_requests';
+import { Pasajero } from '../src/testing/pasajero_sandbox';
+import { send } from '../src/testing/peticiones_sandbox';
 
 // Monday 10 March 2025, 8:00 local time, standing still.
 const AHORA = new Date(2025, 2, 10, 8, 0).getTime();

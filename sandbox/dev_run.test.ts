@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlCall, readDevRun, writeDevRun } from './dev_run';
 import { startSandbox, type Sandbox } from './sandbox';
-import { headersUser, send } from './test_requests';
+import { headersUser, send } from '../src/testing/peticiones_sandbox';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { decodificar } from '../src/apis/extras/variables';
 import { Pasaje } from '../src/models/pasaje';
 import { CUENTA_DEMO } from './data/cuentas';
 import { startSandbox, type Sandbox } from './sandbox';
-import { Pasajero } from './test_reservas';
+import { Pasajero } from '../src/testing/pasajero_sandbox';
 
 // Monday 10 March 2025, 8:00 local time, standing still.
 const AHORA = new Date(2025, 2, 10, 8, 0).getTime();

@@ -11,7 +11,7 @@ import {
   signIn,
   type Headers,
   type SignedIn,
-} from './test_requests';
+} from '../src/testing/peticiones_sandbox';
 
 let sandbox: Sandbox;
 let tokens: SignedIn;

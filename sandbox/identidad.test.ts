@@ -2,7 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CUENTA_DEMO } from './data/cuentas';
 import { startSandbox, type Sandbox } from './sandbox';
-import { headers, headersAm, headersUser, send, signIn } from './test_requests';
+import { headers, headersAm, headersUser, send, signIn } from '../src/testing/peticiones_sandbox';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

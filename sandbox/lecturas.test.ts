@@ -17,7 +17,7 @@ import { Vehiculo } from '../src/models/vehiculo';
 import { Viaje } from '../src/models/viaje';
 import { CUENTA_DEMO } from './data/cuentas';
 import { startSandbox, type Sandbox } from './sandbox';
-import { Pasajero } from './test_reservas';
+import { Pasajero } from '../src/testing/pasajero_sandbox';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCatch } from '../src/models/error';
 import { CUENTA_DEMO } from './data/cuentas';
 import { startSandbox, type Sandbox } from './sandbox';
-import { cuerpoOrden, Pasajero } from './test_reservas';
-import { send } from './test_requests';
+import { cuerpoOrden, Pasajero } from '../src/testing/pasajero_sandbox';
+import { send } from '../src/testing/peticiones_sandbox';
 
 // Monday 10 March 2025, 8:00 local time, standing still.
 const AHORA = new Date(2025, 2, 10, 8, 0).getTime();

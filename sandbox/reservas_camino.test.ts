@@ -5,9 +5,9 @@ import { OrdenPago } from '../src/models/orden_pago';
 import { Pasaje } from '../src/models/pasaje';
 import { Viajero } from '../src/models/viajero';
 import { CUENTA_DEMO } from './data/cuentas';
-import { cuerpoOrden, esperar, mensajes, Pasajero, unirse } from './test_reservas';
-import { send } from './test_requests';
-import { relojDesde, startTestBackend, type TestBackend } from './testing';
+import { cuerpoOrden, esperar, mensajes, Pasajero, unirse } from '../src/testing/pasajero_sandbox';
+import { send } from '../src/testing/peticiones_sandbox';
+import { relojDesde, startTestBackend, type TestBackend } from '../src/testing/backend';
 
 const HOUR = 3_600_000;
 // Monday 10 March 2025, 8:00 local time; the clock runs on from there.

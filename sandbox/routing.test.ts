@@ -5,7 +5,7 @@ import { CUENTA_DEMO } from './data/cuentas';
 import { HOST_NAMES } from './host_names';
 import { MASK } from './request_log';
 import { startSandbox, type Sandbox } from './sandbox';
-import { headers, headersUser, send, signIn } from './test_requests';
+import { headers, headersUser, send, signIn } from '../src/testing/peticiones_sandbox';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CUENTA_DEMO } from './data/cuentas';
-import { signIn } from './test_requests';
-import { startTestBackend, type TestBackend } from './testing';
+import { signIn } from '../src/testing/peticiones_sandbox';
+import { startTestBackend, type TestBackend } from '../src/testing/backend';
 
 let backend: TestBackend;
 const sockets: Socket[] = [];

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { startTestBackend } from '../sandbox/testing';
+import { startTestBackend } from '../src/testing/backend';
 import { certificado } from '../src/certificado/path_certificado';
 import { measureClientFrame } from './bench/client_frame';
 import { entryGzipBytes } from './bench/entry_size';

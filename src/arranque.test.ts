@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from '../sandbox/testing';
+import { startTestBackend, type TestBackend } from './testing/backend';
 import { ApiCertificado } from './apis/api_certificado';
 import { generarCertificado } from './certificado/convertir_certificado';
 import { leerRefresh } from './fichero/refresh_tokens';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from '../sandbox/testing';
+import { startTestBackend, type TestBackend } from './testing/backend';
 import { ApiCertificado } from './apis/api_certificado';
 import { generarCertificado } from './certificado/convertir_certificado';
 import { certificado } from './certificado/path_certificado';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../sandbox/testing';
+import { startTestBackend, type TestBackend } from '../testing/backend';
 import { installBuildSettings, readBuildSettings } from '../config/build_settings';
 import { generarCertificado } from '../certificado/convertir_certificado';
 import { MyHttpOverrides } from '../certificado/http_cliente';

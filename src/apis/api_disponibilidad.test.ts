@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../sandbox/testing';
+import { startTestBackend, type TestBackend } from '../testing/backend';
 import type { Usuario } from '../models/usuario';
 import { ApiDisponibilidad } from './api_disponibilidad';
-import { JUEVES, LUNES, relojDesdeInicio, reserva } from './extras/prueba_reserva';
-import { iniciarSesion, reiniciar, resultado, ultima } from './extras/prueba_sesion';
+import { JUEVES, LUNES, relojDesdeInicio, reserva } from '../testing/reserva_sandbox';
+import { iniciarSesion, reiniciar, resultado, ultima } from '../testing/sesion';
 
 let backend: TestBackend;
 let usuario: Usuario;

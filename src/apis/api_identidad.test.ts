@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../sandbox/testing';
+import { startTestBackend, type TestBackend } from '../testing/backend';
 import { certificado } from '../certificado/path_certificado';
 import type { Autenticar } from '../models/autenticar';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../models/error';
 import { Usuario } from '../models/usuario';
 import { ApiIdentidad } from './api_identidad';
-import { fallo, reiniciar, resultado, ultima as ultimaDe, VIAJERO as DEMO } from './extras/prueba_sesion';
+import { fallo, reiniciar, resultado, ultima as ultimaDe, VIAJERO as DEMO } from '../testing/sesion';
 
 let backend: TestBackend;
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../sandbox/testing';
+import { startTestBackend, type TestBackend } from '../testing/backend';
 import { ErrorCatch } from '../models/error';
 import { FechaHora } from '../models/fecha_hora';
 import { Localidad } from '../models/localidad';
@@ -8,8 +8,8 @@ import type { Usuario } from '../models/usuario';
 import { Viaje } from '../models/viaje';
 import { ApiFaq } from './api_faq';
 import { ApiNotificaciones } from './api_notificaciones';
-import { relojDesdeInicio } from './extras/prueba_reserva';
-import { fallo, iniciarSesion, reiniciar, resultado, ultima } from './extras/prueba_sesion';
+import { relojDesdeInicio } from '../testing/reserva_sandbox';
+import { fallo, iniciarSesion, reiniciar, resultado, ultima } from '../testing/sesion';
 
 let backend: TestBackend;
 let usuario: Usuario;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../sandbox/testing';
+import { startTestBackend, type TestBackend } from '../testing/backend';
 import { ErrorCatch } from '../models/error';
 import { Factura } from '../models/factura';
 import { OrdenPago } from '../models/orden_pago';
@@ -9,8 +9,8 @@ import { ApiConfirmacion } from './api_confirmacion';
 import { ApiPayment } from './api_payment';
 import { ApiReintegro } from './api_reintegro';
 import { ApiReservacion } from './api_reservacion';
-import { relojDesdeInicio, reservaLista } from './extras/prueba_reserva';
-import { fallo, iniciarSesion, peticiones, reiniciar, resultado, ultima } from './extras/prueba_sesion';
+import { relojDesdeInicio, reservaLista } from '../testing/reserva_sandbox';
+import { fallo, iniciarSesion, peticiones, reiniciar, resultado, ultima } from '../testing/sesion';
 
 let backend: TestBackend;
 let usuario: Usuario;

@@ -1,13 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../sandbox/testing';
-import { boletinJson } from '../models/boletin_fixture';
+import { startTestBackend, type TestBackend } from '../testing/backend';
+import { boletinJson } from '../testing/boletin';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../models/error';
 import type { JsonObject } from '../models/lectura';
 import type { Usuario } from '../models/usuario';
 import { Viajero } from '../models/viajero';
 import { ApiReservacion, plazaFerry } from './api_reservacion';
-import { JUEVES, LUNES, MARTES, libres, relojDesdeInicio, reserva, salidaDe } from './extras/prueba_reserva';
-import { fallo, iniciarSesion, peticiones, reiniciar, resultado, ultima } from './extras/prueba_sesion';
+import {
+  JUEVES,
+  LUNES,
+  MARTES,
+  libres,
+  relojDesdeInicio,
+  reserva,
+  salidaDe,
+} from '../testing/reserva_sandbox';
+import { fallo, iniciarSesion, peticiones, reiniciar, resultado, ultima } from '../testing/sesion';
 
 let backend: TestBackend;
 let usuario: Usuario;

@@ -1,8 +1,8 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { esperar, mensajes, unirse } from '../../sandbox/test_reservas';
-import { send } from '../../sandbox/test_requests';
-import { startTestBackend, type TestBackend } from '../../sandbox/testing';
+import { esperar, mensajes, unirse } from '../testing/pasajero_sandbox';
+import { send } from '../testing/peticiones_sandbox';
+import { startTestBackend, type TestBackend } from '../testing/backend';
 import { abrirTransfermovil } from '../methods/transfermovil';
 import { OrdenPago } from '../models/orden_pago';
 import { RespuestaFactura } from '../models/respuesta_factura';
@@ -13,8 +13,8 @@ import { ApiConfirmacion } from './api_confirmacion';
 import { ApiPayment } from './api_payment';
 import { ApiReintegro } from './api_reintegro';
 import { ApiReservacion } from './api_reservacion';
-import { LUNES, libres, relojDesdeInicio, reserva, reservaLista, salidaDe } from './extras/prueba_reserva';
-import { CARLOS, iniciarSesion, reiniciar, resultado } from './extras/prueba_sesion';
+import { LUNES, libres, relojDesdeInicio, reserva, reservaLista, salidaDe } from '../testing/reserva_sandbox';
+import { CARLOS, iniciarSesion, reiniciar, resultado } from '../testing/sesion';
 
 const HORA = 3_600_000;
 

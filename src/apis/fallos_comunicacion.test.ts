@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HostRole } from '../../sandbox/host_names';
 import type { Method } from '../../sandbox/routes';
-import { startTestBackend, type TestBackend } from '../../sandbox/testing';
+import { startTestBackend, type TestBackend } from '../testing/backend';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../models/error';
 import { FechaHora } from '../models/fecha_hora';
 import { Pasaje } from '../models/pasaje';
@@ -14,8 +14,8 @@ import { ApiNotificaciones } from './api_notificaciones';
 import { ApiPayment } from './api_payment';
 import { ApiReintegro } from './api_reintegro';
 import { ApiReservacion } from './api_reservacion';
-import { LUNES, reserva } from './extras/prueba_reserva';
-import { iniciarSesion, reiniciar } from './extras/prueba_sesion';
+import { LUNES, reserva } from '../testing/reserva_sandbox';
+import { iniciarSesion, reiniciar } from '../testing/sesion';
 
 let backend: TestBackend;
 let usuario: Usuario;

@@ -1,13 +1,13 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { esperar, mensajes, unirse } from '../../sandbox/test_reservas';
-import { relojDesde, startTestBackend, type TestBackend } from '../../sandbox/testing';
+import { esperar, mensajes, unirse } from '../testing/pasajero_sandbox';
+import { relojDesde, startTestBackend, type TestBackend } from '../testing/backend';
 import { ApiConfirmacion } from '../apis/api_confirmacion';
 import { ApiDisponibilidad } from '../apis/api_disponibilidad';
 import { ApiPayment } from '../apis/api_payment';
 import { ApiReintegro } from '../apis/api_reintegro';
 import { ApiReservacion } from '../apis/api_reservacion';
-import { iniciarSesion, peticiones, reiniciar, resultado } from '../apis/extras/prueba_sesion';
+import { iniciarSesion, peticiones, reiniciar, resultado } from '../testing/sesion';
 import { ESTADO_CONFIRMADO, type Boletin } from '../models/boletin';
 import { ErrorCatch } from '../models/error';
 import { FechaHora } from '../models/fecha_hora';

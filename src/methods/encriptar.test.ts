@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { instalarAjustesPrueba } from '../config/ajustes_prueba';
-import { opensslPrueba } from '../platform/node/openssl_prueba';
+import { instalarAjustesPrueba } from '../testing/ajustes';
+import { opensslPrueba } from '../testing/openssl';
 import { Base64Error } from '../platform/base64';
 import { DescifradoError, desencriptar, encriptar } from './encriptar';
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { instalarAjustesPrueba } from '../config/ajustes_prueba';
+import { instalarAjustesPrueba } from '../testing/ajustes';
 import { Viajero } from '../models/viajero';
-import { opensslPrueba as openssl } from '../platform/node/openssl_prueba';
+import { opensslPrueba as openssl } from '../testing/openssl';
 import { encriptar } from './encriptar';
 import { contenidoFicheroViajeros, leerFicheroViajeros, nombreFicheroViajeros } from './fichero_viajeros';
 

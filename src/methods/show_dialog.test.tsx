@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorCatch } from '../models/error';
 import { appNavigator, type RouteHandle } from '../platform/navigator';
-import { mostrarEnNavegador } from '../ui/widgets/prueba_ui';
+import { mostrarEnNavegador } from '../testing/vistas';
 import { showError, showSuccess } from './show_dialog';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Boletin } from './boletin';
-import { boletinJson } from './boletin_fixture';
+import { boletinJson } from '../testing/boletin';
 import { CampoNoFijadoError } from './campo_no_fijado';
 import { LecturaError } from './lectura';
 

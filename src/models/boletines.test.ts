@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Boletin } from './boletin';
-import { boletinJson } from './boletin_fixture';
+import { boletinJson } from '../testing/boletin';
 import { Boletines } from './boletines';
 
 const AHORA = new Date(2024, 5, 15, 12, 0, 0);

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { instalarAjustesPrueba } from '../../config/ajustes_prueba';
+import { instalarAjustesPrueba } from '../../testing/ajustes';
 import { textoConsulta } from './consulta';
 import { ocultarSecretos, recordarSecretos } from './secretos';
 

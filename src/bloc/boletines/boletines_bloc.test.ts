@@ -1,7 +1,7 @@
-import { segundos } from '../reloj_prueba';
+import { segundos } from '../../testing/reloj';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Boletin } from '../../models/boletin';
-import { boletinJson } from '../../models/boletin_fixture';
+import { boletinJson } from '../../testing/boletin';
 import { Bloc } from '../../platform/bloc';
 import { BoletinesBloc, ESTADO_PETICION_REINTEGRO } from './boletines_bloc';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cronometro } from './cronometro';
-import { segundos, usarRelojFalso } from '../reloj_prueba';
+import { segundos, usarRelojFalso } from '../../testing/reloj';
 import { CronometroBloc } from './cronometro_bloc';
 import {
   CronometroCeroMinuto,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Factura } from '../../models/factura';
-import { segundos, usarRelojFalso } from '../reloj_prueba';
+import { segundos, usarRelojFalso } from '../../testing/reloj';
 import { FacturaBloc } from './factura_bloc';
 import { FacturaGuardar, FacturaLimpiar } from './factura_eventos';
 import { tiempoRestante } from './tiempo_restante';

@@ -1,4 +1,4 @@
-import { registro, type Registro } from '../../models/registro_prueba';
+import { registro, type Registro } from '../../testing/registro_guardado';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

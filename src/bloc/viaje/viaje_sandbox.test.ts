@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { esperar } from '../../../sandbox/test_reservas';
-import { relojDesde, startTestBackend, type TestBackend } from '../../../sandbox/testing';
+import { esperar } from '../../testing/pasajero_sandbox';
+import { relojDesde, startTestBackend, type TestBackend } from '../../testing/backend';
 import { ApiDisponibilidad } from '../../apis/api_disponibilidad';
 import { ApiPayment } from '../../apis/api_payment';
 import { ApiReservacion } from '../../apis/api_reservacion';
-import { iniciarSesion, peticiones, reiniciar, resultado } from '../../apis/extras/prueba_sesion';
+import { iniciarSesion, peticiones, reiniciar, resultado } from '../../testing/sesion';
 import { TEXTO_FALLO_COMUNICACION } from '../../models/error';
 import { FechaHora } from '../../models/fecha_hora';
 import { Localidad } from '../../models/localidad';

@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpClientOptions, HttpRequest, Platform } from '../types';
 import { createNodePlatform } from './index';
-import { makeCa, makeLeaf } from './test_certificates';
-import type { TestCa, TestCertificate } from './test_certificates';
+import { makeCa, makeLeaf } from '../../testing/certificados_tls';
+import type { TestCa, TestCertificate } from '../../testing/certificados_tls';
 
 const HOST = 'servidor.prueba';
 

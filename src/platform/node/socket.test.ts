@@ -8,8 +8,8 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Platform } from '../types';
 import { createNodePlatform } from './index';
-import { makeCa, makeLeaf } from './test_certificates';
-import type { TestCa } from './test_certificates';
+import { makeCa, makeLeaf } from '../../testing/certificados_tls';
+import type { TestCa } from '../../testing/certificados_tls';
 
 const HOST = 'alertas.prueba';
 

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { conTema } from '../widgets/prueba_ui';
+import { conTema } from '../../testing/vistas';
 import { decorationTextForm } from './formulario';
 
 describe('the form-field decoration', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../platform/navigator';
 import { CambiarPermisos, textosPermiso } from './cambiar_permisos';
-import { mostrarEnNavegador } from './prueba_ui';
+import { mostrarEnNavegador } from '../../testing/vistas';
 
 describe('the permission help', () => {
   it.each([

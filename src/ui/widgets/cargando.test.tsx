@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cargando } from './cargando';
-import { conTema } from './prueba_ui';
+import { conTema } from '../../testing/vistas';
 
 describe('the loading overlay', () => {
   it('says "Cargando" and keeps taps from the screen below', () => {

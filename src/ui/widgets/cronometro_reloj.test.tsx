@@ -4,7 +4,7 @@ import { CronometroBloc } from '../../bloc/cronometro/cronometro_bloc';
 import { CronometroIniciar } from '../../bloc/cronometro/cronometro_eventos';
 import { CronometroReloj } from './cronometro_reloj';
 import { AVISO_TIEMPO_AGOTADO, AVISO_TRES_MINUTOS } from './cronometro_reloj_vista';
-import { mostrarEnNavegador } from './prueba_ui';
+import { mostrarEnNavegador } from '../../testing/vistas';
 
 beforeEach(() => {
   vi.useFakeTimers();

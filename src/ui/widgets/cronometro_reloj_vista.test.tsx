@@ -8,7 +8,7 @@ import {
   CronometroRelojVista,
   type EstadoReloj,
 } from './cronometro_reloj_vista';
-import { crearFuente, mostrarEnNavegador } from './prueba_ui';
+import { crearFuente, mostrarEnNavegador } from '../../testing/vistas';
 
 let fuente = crearFuente<EstadoReloj>(new Cronometro());
 

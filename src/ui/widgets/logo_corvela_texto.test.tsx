@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { imagenes } from '../../assets/imagenes';
 import { ThemeDataStyle } from '../styles/temas/theme_data_style';
 import { LogoCorvelaTexto } from './logo_corvela_texto';
-import { conTema } from './prueba_ui';
+import { conTema } from '../../testing/vistas';
 
 describe('the logo with its title', () => {
   it.each([

@@ -7,7 +7,7 @@ import type { DatosCarnet } from '../../methods/lectura_carnet';
 import { setPlatform } from '../../platform';
 import { appNavigator } from '../../platform/navigator';
 import { createNodePlatform, type NodePlatform } from '../../platform/node';
-import { mostrarEnNavegador } from './prueba_ui';
+import { mostrarEnNavegador } from '../../testing/vistas';
 import { escanearCarnet } from './scan_qr';
 
 const CARNET = 'N: Ana María\r\nA: Pérez Gómez\r\nC: 85010112345\r\nV: 2031';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Factura } from '../../models/factura';
 import { appNavigator, type RouteHandle } from '../../platform/navigator';
 import { BotonCerrar } from './dialogo';
-import { crearFuente, mostrarEnNavegador } from './prueba_ui';
+import { crearFuente, mostrarEnNavegador } from '../../testing/vistas';
 import { abrirDialogo, showBoxInfo } from './show_box';
 import {
   DialogoFacturaPendiente,

@@ -15,7 +15,7 @@ import { setPlatform, type AndroidIntent } from '../../platform';
 import type { BlocEntry } from '../../platform/bloc_react';
 import { createNodePlatform } from '../../platform/node';
 import { BotonCerrar } from './dialogo';
-import { mostrarEnNavegador } from './prueba_ui';
+import { mostrarEnNavegador } from '../../testing/vistas';
 import { pagarFacturaPendiente, showAreYouSure, showBoxInfo } from './show_box';
 import { TEXTO_FACTURA_AGOTADA } from './show_box_vistas';
 

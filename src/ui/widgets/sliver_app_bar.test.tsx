@@ -4,7 +4,7 @@ import { ViajeBloc } from '../../bloc/viaje/viaje_bloc';
 import { ViajeDestino, ViajeOrigen } from '../../bloc/viaje/viaje_eventos';
 import { Localidad } from '../../models/localidad';
 import { BlocProvider } from '../../platform/bloc_react';
-import { conTema } from './prueba_ui';
+import { conTema } from '../../testing/vistas';
 import { AppBarRuta } from './sliver_app_bar';
 
 function nombres(): string[] {

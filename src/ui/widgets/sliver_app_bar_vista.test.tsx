@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Localidad } from '../../models/localidad';
 import { ThemeDataStyle } from '../styles/temas/theme_data_style';
-import { conTema } from './prueba_ui';
+import { conTema } from '../../testing/vistas';
 import { ALTO_BANDA, ALTO_BANDA_VACIA, CabeceraRuta, nombresCabecera } from './sliver_app_bar_vista';
 
 const viaje = {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { conTema } from './prueba_ui';
+import { conTema } from '../../testing/vistas';
 import { submitButton } from './submit_button';
 
 describe('the primary button', () => {

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestBackend } from '../../../../sandbox/testing';
+import type { TestBackend } from '../../../testing/backend';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { InterfaceTema } from '../../../bloc/interface/interface_eventos';
 import { LocalidadBloc } from '../../../bloc/localidad/localidad_bloc';
@@ -21,7 +21,7 @@ import {
   pila,
   prepararBackend,
   type Registro,
-} from '../prueba_pantallas';
+} from '../../../testing/pantallas';
 
 const SETTINGS = '//setting/1.0.0/settings';
 const REFRESH = '//user/1.0/refreshToken';

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestBackend } from '../../../../sandbox/testing';
+import type { TestBackend } from '../../../testing/backend';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { appNavigator } from '../../../platform/navigator';
-import { mostrarApp, pila, prepararBackend, telefonoConCertificado } from '../prueba_pantallas';
+import { mostrarApp, pila, prepararBackend, telefonoConCertificado } from '../../../testing/pantallas';
 import { TEXTO_CORREO_ENVIADO } from './cambiar_contrasena';
 
 const RECUPERAR = '//user/1.0/recoverPassword';

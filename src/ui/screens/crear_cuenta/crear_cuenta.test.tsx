@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestBackend } from '../../../../sandbox/testing';
+import type { TestBackend } from '../../../testing/backend';
 import { ApiIdentidad } from '../../../apis/api_identidad';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { platform } from '../../../platform';
 import { appNavigator } from '../../../platform/navigator';
 import type { NodePlatform } from '../../../platform/node';
-import { mostrarApp, pila, prepararBackend, telefonoConCertificado } from '../prueba_pantallas';
+import { mostrarApp, pila, prepararBackend, telefonoConCertificado } from '../../../testing/pantallas';
 import { TEXTO_CONFIRMAR_ACTIVACION } from './crear_cuenta';
 
 const REGISTRO = '//user/1.0/users';

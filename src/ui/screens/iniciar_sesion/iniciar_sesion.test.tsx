@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../sandbox/faults';
-import type { TestBackend } from '../../../../sandbox/testing';
+import type { TestBackend } from '../../../testing/backend';
 import { LocalidadBloc } from '../../../bloc/localidad/localidad_bloc';
 import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
 import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
@@ -19,7 +19,7 @@ import {
   type Registro,
   telefonoConCertificado,
   VIAJERO,
-} from '../prueba_pantallas';
+} from '../../../testing/pantallas';
 
 const LOGIN = '//user/1.0/login';
 const ESPERA = { timeout: 15_000 };

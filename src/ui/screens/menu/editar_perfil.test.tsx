@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../../../sandbox/testing';
+import { startTestBackend, type TestBackend } from '../../../testing/backend';
 import { HOLDERS } from '../../../bloc/holders';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
@@ -13,7 +13,13 @@ import type { Usuario } from '../../../models/usuario';
 import { BlocProvider, useBloc } from '../../../platform/bloc_react';
 import { appNavigator, NavigatorView } from '../../../platform/navigator';
 import { ThemeDataStyle } from '../../styles/temas/theme_data_style';
-import { cuentaIniciada, guardarCertificado, nuevoTelefono, pila, type Registro } from '../prueba_pantallas';
+import {
+  cuentaIniciada,
+  guardarCertificado,
+  nuevoTelefono,
+  pila,
+  type Registro,
+} from '../../../testing/pantallas';
 import {
   EditarPerfil,
   PREGUNTA_MODIFICAR,

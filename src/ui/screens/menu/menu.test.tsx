@@ -23,8 +23,8 @@ import { Bloc } from '../../../platform/bloc';
 import { BlocProvider, useBloc } from '../../../platform/bloc_react';
 import { appNavigator, NavigatorView } from '../../../platform/navigator';
 import { ThemeDataStyle } from '../../styles/temas/theme_data_style';
-import { Registro } from '../prueba_pantallas';
-import { telefonoSinRed } from '../prueba_local';
+import { Registro } from '../../../testing/pantallas';
+import { telefonoSinRed } from '../../../testing/telefono_sin_red';
 import { MiPerfil, PREGUNTA_CERRAR_SESION } from './menu';
 
 const DESTINOS = [

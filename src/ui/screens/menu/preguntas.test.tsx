@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestBackend } from '../../../../sandbox/testing';
+import type { TestBackend } from '../../../testing/backend';
 import { PreguntaBloc } from '../../../bloc/pregunta/pregunta_bloc';
 import { GuardarPreguntas } from '../../../bloc/pregunta/pregunta_eventos';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { FAQ } from '../../../models/faq';
-import { pedidos, prepararBackend } from '../prueba_pantallas';
+import { pedidos, prepararBackend } from '../../../testing/pantallas';
 import { Preguntas } from './preguntas';
-import { abrirSobreMenu, telefonoIniciado, type Holders } from './prueba_menu';
+import { abrirSobreMenu, telefonoIniciado, type Holders } from '../../../testing/menu';
 
 const FAQS = '//faq/1.0.0/faqs';
 const ESPERA = { timeout: 10_000 };

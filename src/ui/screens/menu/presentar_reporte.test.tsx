@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestBackend } from '../../../../sandbox/testing';
+import type { TestBackend } from '../../../testing/backend';
 import { TEXTO_OBLIGATORIO } from '../../../methods/validaciones';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { appNavigator } from '../../../platform/navigator';
-import { pedidos, pila, prepararBackend } from '../prueba_pantallas';
+import { pedidos, pila, prepararBackend } from '../../../testing/pantallas';
 import { LARGO_REPORTE, PresentarQueja, TEXTO_ELEGIR_TEMA } from './presentar_reporte';
-import { abrirSobreMenu, telefonoIniciado, type Holders } from './prueba_menu';
+import { abrirSobreMenu, telefonoIniciado, type Holders } from '../../../testing/menu';
 
 const QUEJA = '//faq/1.0.0/sendQuestion';
 const ESPERA = { timeout: 10_000 };

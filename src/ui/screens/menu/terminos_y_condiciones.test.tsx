@@ -5,7 +5,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { mostrarPantalla, telefonoSinRed } from '../prueba_local';
+import { mostrarPantalla, telefonoSinRed } from '../../../testing/telefono_sin_red';
 import { PoliticasPrivacidad } from './terminos_y_condiciones';
 
 let carpeta: string;

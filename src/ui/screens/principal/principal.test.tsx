@@ -3,10 +3,10 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Socket as SocketServidor } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../../../sandbox/testing';
+import { startTestBackend, type TestBackend } from '../../../testing/backend';
 import { ApiPayment } from '../../../apis/api_payment';
-import { relojDesdeInicio, reservaLista } from '../../../apis/extras/prueba_reserva';
-import { resultado } from '../../../apis/extras/prueba_sesion';
+import { relojDesdeInicio, reservaLista } from '../../../testing/reserva_sandbox';
+import { resultado } from '../../../testing/sesion';
 import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
 import { CronometroIniciar } from '../../../bloc/cronometro/cronometro_eventos';
 import { FacturaBloc } from '../../../bloc/factura/factura_bloc';
@@ -29,7 +29,13 @@ import { appNavigator, NavigatorView } from '../../../platform/navigator';
 import { createNodePlatform, type NodePlatform } from '../../../platform/node';
 import { ThemeDataStyle } from '../../styles/temas/theme_data_style';
 import { MarcoPantalla } from '../marco_pantalla';
-import { cuentaIniciada, guardarCertificado, nuevoTelefono, pila, type Registro } from '../prueba_pantallas';
+import {
+  cuentaIniciada,
+  guardarCertificado,
+  nuevoTelefono,
+  pila,
+  type Registro,
+} from '../../../testing/pantallas';
 import { Salir } from '../salir/salir';
 import { Principal } from './principal';
 import { TEXTO_PAGO_REALIZADO, TITULO_COMPLETADO } from './seguimiento_pago';

@@ -9,7 +9,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator';
 import type { NodePlatform } from '../../../platform/node';
 import { ThemeDataStyle } from '../../styles/temas/theme_data_style';
-import { telefonoSinRed } from '../prueba_local';
+import { telefonoSinRed } from '../../../testing/telefono_sin_red';
 import { Salir } from './salir';
 
 let dir: string;

@@ -4,7 +4,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { mostrarPantalla, telefonoSinRed, VERSION_PRUEBA } from '../prueba_local';
+import { mostrarPantalla, telefonoSinRed, VERSION_PRUEBA } from '../../../testing/telefono_sin_red';
 import { Splash, TEXTO_TOQUE } from './splash';
 
 const alto = (): string => getComputedStyle(screen.getByTestId('area-logo')).height;

@@ -1,18 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestBackend } from '../../../../../sandbox/testing';
+import type { TestBackend } from '../../../../testing/backend';
 import { AgenciaBloc } from '../../../../bloc/agencia/agencia_bloc';
 import { TEXTO_FALLO_COMUNICACION } from '../../../../models/error';
 import { appNavigator } from '../../../../platform/navigator';
-import { pedidos, pila, prepararBackend } from '../../prueba_pantallas';
+import { pedidos, pila, prepararBackend } from '../../../../testing/pantallas';
 import {
   abrirOtraVez,
   abrirSobreMenu,
   direccionesAbiertas,
   telefonoIniciado,
   type Holders,
-} from '../prueba_menu';
+} from '../../../../testing/menu';
 import { Agencias } from './agencias';
 import { altoListaTelefonos } from './datos_agencia';
 import { TEXTO_ELEGIR_TELEFONO } from './telefonos_agencias';

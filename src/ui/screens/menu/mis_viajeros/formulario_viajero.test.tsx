@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestBackend } from '../../../../../sandbox/testing';
+import type { TestBackend } from '../../../../testing/backend';
 import {
   UsuarioActualizarViajero,
   UsuarioAgregarViajero,
@@ -19,9 +19,9 @@ import {
   prepararBackend,
   type Registro,
   telefonoConCertificado,
-} from '../../prueba_pantallas';
+} from '../../../../testing/pantallas';
 import { TEXTO_VIAJERO_REGISTRADO } from './formulario_viajero';
-import { abrirSobrePrincipal, pila } from './prueba_viajeros';
+import { abrirSobrePrincipal, pila } from '../../../../testing/viajeros';
 
 const VERIFICAR = '//account/1.0//verifyWithBDAndFUC';
 const ESPERA = { timeout: 15_000 };

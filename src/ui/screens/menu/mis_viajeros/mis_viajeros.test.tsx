@@ -14,10 +14,10 @@ import { Bloc } from '../../../../platform/bloc';
 import { appNavigator } from '../../../../platform/navigator';
 import { createNodePlatform, type NodePlatform } from '../../../../platform/node';
 import type { ExchangeFile, PickedFile, Platform } from '../../../../platform/types';
-import { telefonoSinRed } from '../../prueba_local';
-import { Registro } from '../../prueba_pantallas';
+import { telefonoSinRed } from '../../../../testing/telefono_sin_red';
+import { Registro } from '../../../../testing/pantallas';
 import { altoLista, TEXTO_ERROR_IMPORTAR } from './mis_viajeros';
-import { abrirSobrePrincipal, pila } from './prueba_viajeros';
+import { abrirSobrePrincipal, pila } from '../../../../testing/viajeros';
 
 const TITULAR = new Viajero('Ana María Pérez Rodríguez', '85031512355');
 const CARLOS = new Viajero('Carlos Luis Gómez Díaz', '90072043228');

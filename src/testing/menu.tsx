@@ -2,17 +2,17 @@
 // pushed over a stand-in menu page.
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { TestBackend } from '../../../../sandbox/testing';
-import { HOLDERS } from '../../../bloc/holders';
-import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
-import { UsuarioGuardar } from '../../../bloc/usuario/usuario_eventos';
-import { platform } from '../../../platform';
-import type { AnyBloc } from '../../../platform/bloc';
-import type { BlocClass, BlocEntry } from '../../../platform/bloc_react';
-import { appNavigator } from '../../../platform/navigator';
-import type { NodePlatform } from '../../../platform/node';
-import { mostrarEnNavegador } from '../../widgets/prueba_ui';
-import { cuentaIniciada, guardarCertificado, nuevoTelefono } from '../prueba_pantallas';
+import type { TestBackend } from './backend';
+import { HOLDERS } from '../bloc/holders';
+import { UsuarioBloc } from '../bloc/usuario/usuario_bloc';
+import { UsuarioGuardar } from '../bloc/usuario/usuario_eventos';
+import { platform } from '../platform';
+import type { AnyBloc } from '../platform/bloc';
+import type { BlocClass, BlocEntry } from '../platform/bloc_react';
+import { appNavigator } from '../platform/navigator';
+import type { NodePlatform } from '../platform/node';
+import { mostrarEnNavegador } from './vistas';
+import { cuentaIniciada, guardarCertificado, nuevoTelefono } from './pantallas';
 
 /** The app's holders, made up front so that tests can read and feed them. */
 export class Holders {

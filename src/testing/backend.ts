@@ -1,11 +1,11 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { installBuildSettings, readBuildSettings, type BuildSettings } from '../src/config/build_settings';
-import { setPlatform } from '../src/platform';
-import { createNodePlatform, type NodePlatform, type NodePlatformOptions } from '../src/platform/node';
-import { startSandbox, type Sandbox, type SandboxOptions } from './sandbox';
-import { ConfigStorage } from '../src/fichero/config_storage';
+import { installBuildSettings, readBuildSettings, type BuildSettings } from '../config/build_settings';
+import { setPlatform } from '../platform';
+import { createNodePlatform, type NodePlatform, type NodePlatformOptions } from '../platform/node';
+import { startSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/sandbox';
+import { ConfigStorage } from '../fichero/config_storage';
 
 export interface TestBackend {
   readonly sandbox: Sandbox;

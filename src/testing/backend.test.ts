@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSettings } from '../src/config/build_settings';
-import { platform } from '../src/platform';
-import { CUENTA_DEMO } from './data/cuentas';
-import { startTestBackend, type TestBackend } from './testing';
+import { buildSettings } from '../config/build_settings';
+import { platform } from '../platform';
+import { CUENTA_DEMO } from '../../sandbox/data/cuentas';
+import { startTestBackend, type TestBackend } from './backend';
 
 let backend: TestBackend;
 beforeAll(async () => {

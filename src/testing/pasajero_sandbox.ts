@@ -1,7 +1,14 @@
 import type { Socket } from 'socket.io-client';
-import type { Sandbox } from './sandbox';
-import { headers, headersNotificaciones, send, signIn, type Answer, type SignedIn } from './test_requests';
-import type { TestBackend } from './testing';
+import type { Sandbox } from '../../sandbox/sandbox';
+import {
+  headers,
+  headersNotificaciones,
+  send,
+  signIn,
+  type Answer,
+  type SignedIn,
+} from './peticiones_sandbox';
+import type { TestBackend } from './backend';
 
 /** For the sandbox's own tests: a signed-in traveller who calls the gateway and the alerts host. */
 export class Pasajero {

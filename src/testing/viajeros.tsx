@@ -1,16 +1,16 @@
 // Test support: the saved-travellers screens over "/principal", with the app's holders.
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
-import { HOLDERS } from '../../../../bloc/holders';
-import { UsuarioBloc } from '../../../../bloc/usuario/usuario_bloc';
-import { UsuarioGuardar } from '../../../../bloc/usuario/usuario_eventos';
-import type { Usuario } from '../../../../models/usuario';
-import { BlocProvider, useBloc } from '../../../../platform/bloc_react';
-import { appNavigator, NavigatorView } from '../../../../platform/navigator';
-import { ThemeDataStyle } from '../../../styles/temas/theme_data_style';
-import type { Registro } from '../../prueba_pantallas';
-import { AgregarViajero } from './agregar_viajero';
-import { MisViajeros } from './mis_viajeros';
+import { HOLDERS } from '../bloc/holders';
+import { UsuarioBloc } from '../bloc/usuario/usuario_bloc';
+import { UsuarioGuardar } from '../bloc/usuario/usuario_eventos';
+import type { Usuario } from '../models/usuario';
+import { BlocProvider, useBloc } from '../platform/bloc_react';
+import { appNavigator, NavigatorView } from '../platform/navigator';
+import { ThemeDataStyle } from '../ui/styles/temas/theme_data_style';
+import type { Registro } from './pantallas';
+import { AgregarViajero } from '../ui/screens/menu/mis_viajeros/agregar_viajero';
+import { MisViajeros } from '../ui/screens/menu/mis_viajeros/mis_viajeros';
 
 function Principal(): React.JSX.Element {
   // The account's holder is made here, as the main screen below the menu makes it in the app.

@@ -1,6 +1,6 @@
 // Test support: the openssl tool as another program would read or write the exchange files.
 import { spawnSync } from 'node:child_process';
-import { CLAVE_PRUEBA, VECTOR_PRUEBA } from '../../config/ajustes_prueba';
+import { CLAVE_PRUEBA, VECTOR_PRUEBA } from './ajustes';
 
 /** Runs `openssl enc` with the test key; on failure only the exit status and stderr are shown. */
 export function opensslPrueba(args: readonly string[], entrada: string | Uint8Array): Buffer {

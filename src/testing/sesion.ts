@@ -1,9 +1,9 @@
-import type { TestBackend } from '../../../sandbox/testing';
-import { generarCertificado } from '../../certificado/convertir_certificado';
-import { ErrorCatch } from '../../models/error';
-import { Usuario } from '../../models/usuario';
-import { ApiCertificado } from '../api_certificado';
-import { ApiIdentidad } from '../api_identidad';
+import type { TestBackend } from './backend';
+import { generarCertificado } from '../certificado/convertir_certificado';
+import { ErrorCatch } from '../models/error';
+import { Usuario } from '../models/usuario';
+import { ApiCertificado } from '../apis/api_certificado';
+import { ApiIdentidad } from '../apis/api_identidad';
 
 /** For the client tests: accounts of the sandbox and the readers of a call's outcome. */
 

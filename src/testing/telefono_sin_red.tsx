@@ -3,12 +3,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { instalarAjustesPrueba } from '../../config/ajustes_prueba';
-import { setPlatform } from '../../platform';
-import type { RouteBuilder } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator';
-import { createNodePlatform, type NodePlatform } from '../../platform/node';
-import { ThemeDataStyle } from '../styles/temas/theme_data_style';
+import { instalarAjustesPrueba } from './ajustes';
+import { setPlatform } from '../platform';
+import type { RouteBuilder } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator';
+import { createNodePlatform, type NodePlatform } from '../platform/node';
+import { ThemeDataStyle } from '../ui/styles/temas/theme_data_style';
 
 export const VERSION_PRUEBA = '6.1.3';
 

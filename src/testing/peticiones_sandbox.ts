@@ -1,6 +1,6 @@
 import { request as httpsRequest } from 'node:https';
-import { HOST_NAMES, type HostRole } from './host_names';
-import type { Sandbox } from './sandbox';
+import { HOST_NAMES, type HostRole } from '../../sandbox/host_names';
+import type { Sandbox } from '../../sandbox/sandbox';
 
 /** For the sandbox's own tests: plain node:https requests, header by header. */
 export interface Answer {

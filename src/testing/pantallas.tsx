@@ -1,20 +1,20 @@
 // Test support: the whole app drawn in jsdom over a Node platform that talks to the sandbox.
 import { render, type RenderResult } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from '../../../sandbox/testing';
-import { ApiCertificado } from '../../apis/api_certificado';
-import { ApiIdentidad } from '../../apis/api_identidad';
-import { generarCertificado } from '../../certificado/convertir_certificado';
-import { installBuildSettings } from '../../config/build_settings';
-import { ConfigStorage, NOMBRE_CONFIG } from '../../fichero/config_storage';
-import { borrarRefresh } from '../../fichero/refresh_tokens';
-import { ErrorCatch } from '../../models/error';
-import { Usuario } from '../../models/usuario';
-import { MyApp } from '../../my_app';
-import { setPlatform } from '../../platform';
-import { Bloc, BlocObserver, type AnyBloc } from '../../platform/bloc';
-import type { BlocClass } from '../../platform/bloc_react';
-import { appNavigator } from '../../platform/navigator';
-import { createNodePlatform } from '../../platform/node';
+import { startTestBackend, type TestBackend } from './backend';
+import { ApiCertificado } from '../apis/api_certificado';
+import { ApiIdentidad } from '../apis/api_identidad';
+import { generarCertificado } from '../certificado/convertir_certificado';
+import { installBuildSettings } from '../config/build_settings';
+import { ConfigStorage, NOMBRE_CONFIG } from '../fichero/config_storage';
+import { borrarRefresh } from '../fichero/refresh_tokens';
+import { ErrorCatch } from '../models/error';
+import { Usuario } from '../models/usuario';
+import { MyApp } from '../my_app';
+import { setPlatform } from '../platform';
+import { Bloc, BlocObserver, type AnyBloc } from '../platform/bloc';
+import type { BlocClass } from '../platform/bloc_react';
+import { appNavigator } from '../platform/navigator';
+import { createNodePlatform } from '../platform/node';
 
 export const VIAJERO = { usuario: 'viajero', contrasena: 'Corvela.2024' } as const;
 

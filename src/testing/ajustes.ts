@@ -4,7 +4,7 @@ import {
   readBuildSettings,
   type BuildSettings,
   type SettingSource,
-} from './build_settings';
+} from '../config/build_settings';
 
 export const CLAVE_PRUEBA = 'clave-de-prueba-0123456789-ABCDE';
 export const VECTOR_PRUEBA = '00112233445566778899aabbccddeeff';

@@ -1,13 +1,13 @@
-import { relojDesde } from '../../../sandbox/testing';
-import { FechaHora } from '../../models/fecha_hora';
-import { Localidad } from '../../models/localidad';
-import type { Pasaje } from '../../models/pasaje';
-import type { Usuario } from '../../models/usuario';
-import { Viaje } from '../../models/viaje';
-import { Viajero } from '../../models/viajero';
-import { ApiDisponibilidad } from '../api_disponibilidad';
-import { ApiReservacion } from '../api_reservacion';
-import { resultado } from './prueba_sesion';
+import { relojDesde } from './backend';
+import { FechaHora } from '../models/fecha_hora';
+import { Localidad } from '../models/localidad';
+import type { Pasaje } from '../models/pasaje';
+import type { Usuario } from '../models/usuario';
+import { Viaje } from '../models/viaje';
+import { Viajero } from '../models/viajero';
+import { ApiDisponibilidad } from '../apis/api_disponibilidad';
+import { ApiReservacion } from '../apis/api_reservacion';
+import { resultado } from './sesion';
 
 /** For the client tests: bookings on the sandbox's seeded lines, on a clock that starts at `INICIO`. */
 

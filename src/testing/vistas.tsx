@@ -2,9 +2,9 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BlocProvider, type BlocEntry } from '../../platform/bloc_react';
-import { NavigatorView, useRoute, type RouteHandle } from '../../platform/navigator';
-import { ThemeDataStyle } from '../styles/temas/theme_data_style';
+import { BlocProvider, type BlocEntry } from '../platform/bloc_react';
+import { NavigatorView, useRoute, type RouteHandle } from '../platform/navigator';
+import { ThemeDataStyle } from '../ui/styles/temas/theme_data_style';
 
 export interface Escenario {
   /** The route of the screen drawn first ("/inicio"). */
