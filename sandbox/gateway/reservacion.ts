@@ -1,4 +1,4 @@
-import { obtenerFechaDesdeCarnet } from '../../src/methods/limpiar_fecha';
+import { fechaDeCarnetValida } from '../carnet';
 import { VEHICULOS } from '../data/vehiculos';
 import { bloquear, leerAsientos, liberar, negarLiberacion, plano } from '../reservas/asientos';
 import { boletinJson } from '../reservas/boletines';
@@ -127,7 +127,7 @@ function registrar(reservas: Reservas, value: unknown): Registro {
   const entry = objeto(value, 'a client');
   const dni = entry.dni;
   const name = entry.name;
-  if (typeof dni !== 'string' || !DNI.test(dni) || !fechaValida(dni)) {
+  if (typeof dni !== 'string' || !DNI.test(dni) || !fechaDeCarnetValida(dni)) {
     return { code: 400, message: `El carnet de identidad ${String(dni)} no es válido` };
   }
   if (typeof name !== 'string' || name.trim() === '') {
@@ -141,18 +141,6 @@ function registrar(reservas: Reservas, value: unknown): Registro {
   const cliente = { id: String(51_000 + reservas.siguiente()), dni, name: name.trim() };
   reservas.clientes.set(cliente.id, cliente);
   return cliente;
-}
-
-function fechaValida(dni: string): boolean {
-  try {
-    const nacimiento = obtenerFechaDesdeCarnet(dni);
-    return (
-      nacimiento.getMonth() + 1 === Number(dni.slice(2, 4)) &&
-      nacimiento.getDate() === Number(dni.slice(4, 6))
-    );
-  } catch {
-    return false;
-  }
 }
 
 function registroJson(registro: Registro): Record<string, unknown> {

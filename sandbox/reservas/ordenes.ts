@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { esMayorDeEdad, obtenerFechaDesdeCarnet } from '../../src/methods/limpiar_fecha';
+import { cumplioDoce, nacimientoDeCarnet } from '../carnet';
 import { vehiculo } from '../data/vehiculos';
 import { Real } from '../json_texto';
 import { esFerry, liberar, plazaDe, vencerBloqueos } from './asientos';
@@ -46,12 +46,10 @@ export function ordenJson(orden: Orden): Record<string, unknown> {
   };
 }
 
+/** A number without a readable birth date pays the full fare. */
 function edadCompleta(dni: string, fecha: Date): boolean {
-  try {
-    return esMayorDeEdad(fecha, obtenerFechaDesdeCarnet(dni));
-  } catch {
-    return true;
-  }
+  const nacimiento = nacimientoDeCarnet(dni);
+  return nacimiento === undefined || cumplioDoce(nacimiento, fecha);
 }
 
 interface TicketRevisado {
