@@ -1,5 +1,3 @@
-import { doubleText } from '../src/models/lectura';
-
 /**
  * A number the back end writes in floating form (150.0, not 150): prices and amounts, which
  * the app's peers read as doubles. JSON.stringify cannot keep the fraction, so replies go
@@ -9,9 +7,15 @@ export class Real {
   constructor(readonly value: number) {}
 }
 
+/** "150.0" for 150, "85.5" for 85.5: a whole number keeps one decimal place. */
+function realText(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`${value} has no JSON form`);
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
 /** Compact JSON text of a reply, each Real written with its fraction. */
 export function jsonText(value: unknown): string {
-  if (value instanceof Real) return doubleText(value.value);
+  if (value instanceof Real) return realText(value.value);
   if (Array.isArray(value)) return `[${value.map((item: unknown) => jsonText(item ?? null)).join(',')}]`;
   if (typeof value === 'object' && value !== null && !('toJSON' in value)) {
     const pairs = Object.entries(value as Record<string, unknown>)
