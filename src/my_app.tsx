@@ -7,6 +7,7 @@ import type { ModoTema } from './bloc/interface/interface';
 import { InterfaceBloc } from './bloc/interface/interface_bloc';
 import { InterfaceTema } from './bloc/interface/interface_eventos';
 import { HOLDERS } from './bloc/holders';
+import { RUTAS } from './nombres_rutas';
 import { BlocProvider, useBloc, useBlocState } from './platform/bloc_react';
 import { NavigatorView } from './platform/navigator';
 import { rutas } from './rutas';
@@ -75,7 +76,7 @@ function Marco(props: { primeraVez: boolean; temaOscuro: boolean }): React.JSX.E
       <CssBaseline />
       <GlobalStyles styles={estilosBase} />
       {cambiando && <GlobalStyles styles={estilosCambioTema} />}
-      <NavigatorView routes={rutas} initialRoute={primeraVez ? '/splash' : '/bienvenida'} />
+      <NavigatorView routes={rutas} initialRoute={primeraVez ? RUTAS.Splash : RUTAS.Bienvenida} />
     </ThemeProvider>
   );
 }

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, appNavigator, type RouteBuilder } from './platform/navigator';
+import { RUTAS, type NombreRuta } from './nombres_rutas';
 import { rutas } from './rutas';
 import { ThemeDataStyle } from './ui/styles/temas/theme_data_style';
 import { MarcoPantalla, TEXTO_PANTALLA_FALLIDA } from './ui/screens/marco_pantalla';
@@ -71,6 +72,15 @@ describe('route table', () => {
     expect(screen.getByRole('heading', { name: clase })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(appNavigator().routeNames()).toEqual(['/base']);
+  });
+});
+
+describe('route names', () => {
+  it('the named table and the routes agree, and the navigator takes no other name', () => {
+    expect(Object.values(RUTAS).sort()).toEqual(Object.keys(rutas).sort());
+    // @ts-expect-error: spelt without the extra "i" of the table
+    const mal: NombreRuta = '/planesNotificaciones';
+    expect(Object.values<string>(RUTAS)).not.toContain(mal);
   });
 });
 

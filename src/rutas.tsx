@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { RUTAS, type NombreRuta, type PantallaConRuta } from './nombres_rutas';
 import type { RouteBuilder } from './platform/navigator';
 import { Bienvenida } from './ui/screens/bienvenida/bienvenida';
 import { MarcoPantalla } from './ui/screens/marco_pantalla';
@@ -56,7 +57,7 @@ function pantalla(Pantalla: ComponentType): RouteBuilder {
   );
 }
 
-function pendiente(nombre: string): RouteBuilder {
+function pendiente(nombre: PantallaConRuta): RouteBuilder {
   return () => (
     <MarcoPantalla>
       <PantallaPendiente nombre={nombre} />
@@ -65,34 +66,34 @@ function pendiente(nombre: string): RouteBuilder {
 }
 
 /** Every named route of the app; screens reach each other only through these names. */
-export const rutas: Readonly<Record<string, RouteBuilder>> = {
-  '/splash': pantalla(Splash),
-  '/bienvenida': pantalla(Bienvenida),
-  '/login': pantalla(Login),
-  '/buscarPasaje': pendiente('BuscarPasaje'),
-  '/principal': pantalla(Principal),
-  '/crearCuenta': pantalla(CrearCuenta),
-  '/seleccionarPasaje': pendiente('SeleccionarPasaje'),
-  '/detallesViajeros': pendiente('DatosPsajeros'),
-  '/verificarDatos': pendiente('VerficarDatos'),
-  '/resumen': pendiente('Resumen'),
-  '/pagarPasajes': pendiente('PagarPasajes'),
-  '/rutas': pendiente('Rutas'),
-  '/calendario': pendiente('Calendario'),
-  '/agencias': pantalla(Agencias),
-  '/faqs': pantalla(Preguntas),
-  '/acercaDe': pantalla(AcercaDe),
-  '/telefonos': pantalla(Telefonos),
-  '/misViajeros': pantalla(MisViajeros),
-  '/agregarViajero': pantalla(AgregarViajero),
-  '/editarPerfil': pantalla(EditarPerfil),
-  '/misBoletines': pendiente('MisBoletines'),
-  '/salir': pantalla(Salir),
-  '/cambiarContrasena': pantalla(CambiarContrasena),
-  '/presentarQueja': pantalla(PresentarQueja),
-  '/actualizarApk': pantalla(ActualizarApk),
-  '/planesNotificiaciones': pendiente('PlanesNotificaciones'),
-  '/metodosPago': pendiente('MetodosPago'),
-  '/alertas': pendiente('Alertas'),
-  '/miPlan': pendiente('MiPlan'),
+export const rutas: Readonly<Record<NombreRuta, RouteBuilder>> = {
+  [RUTAS.Splash]: pantalla(Splash),
+  [RUTAS.Bienvenida]: pantalla(Bienvenida),
+  [RUTAS.Login]: pantalla(Login),
+  [RUTAS.BuscarPasaje]: pendiente('BuscarPasaje'),
+  [RUTAS.Principal]: pantalla(Principal),
+  [RUTAS.CrearCuenta]: pantalla(CrearCuenta),
+  [RUTAS.SeleccionarPasaje]: pendiente('SeleccionarPasaje'),
+  [RUTAS.DatosPsajeros]: pendiente('DatosPsajeros'),
+  [RUTAS.VerficarDatos]: pendiente('VerficarDatos'),
+  [RUTAS.Resumen]: pendiente('Resumen'),
+  [RUTAS.PagarPasajes]: pendiente('PagarPasajes'),
+  [RUTAS.Rutas]: pendiente('Rutas'),
+  [RUTAS.Calendario]: pendiente('Calendario'),
+  [RUTAS.Agencias]: pantalla(Agencias),
+  [RUTAS.Preguntas]: pantalla(Preguntas),
+  [RUTAS.AcercaDe]: pantalla(AcercaDe),
+  [RUTAS.Telefonos]: pantalla(Telefonos),
+  [RUTAS.MisViajeros]: pantalla(MisViajeros),
+  [RUTAS.AgregarViajero]: pantalla(AgregarViajero),
+  [RUTAS.EditarPerfil]: pantalla(EditarPerfil),
+  [RUTAS.MisBoletines]: pendiente('MisBoletines'),
+  [RUTAS.Salir]: pantalla(Salir),
+  [RUTAS.CambiarContrasena]: pantalla(CambiarContrasena),
+  [RUTAS.PresentarQueja]: pantalla(PresentarQueja),
+  [RUTAS.ActualizarApk]: pantalla(ActualizarApk),
+  [RUTAS.PlanesNotificaciones]: pendiente('PlanesNotificaciones'),
+  [RUTAS.MetodosPago]: pendiente('MetodosPago'),
+  [RUTAS.Alertas]: pendiente('Alertas'),
+  [RUTAS.MiPlan]: pendiente('MiPlan'),
 };

@@ -4,7 +4,8 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import type { ErrorCatch } from '../models/error';
-import { appNavigator, useRoute, type RouteHandle } from '../platform/navigator';
+import { navegador, RUTAS } from '../nombres_rutas';
+import { useRoute, type RouteHandle } from '../platform/navigator';
 
 export const TEXTO_SESION_EXPIRADA = 'Su sesión ha expirado';
 
@@ -50,7 +51,7 @@ function Popup(props: { icono: ReactNode; texto: string; rol: 'alert' | 'status'
 }
 
 function abrirPopup(icono: ReactNode, texto: string, rol: 'alert' | 'status'): void {
-  void appNavigator().pushModal(() => <Popup icono={icono} texto={texto} rol={rol} />, {
+  void navegador().pushModal(() => <Popup icono={icono} texto={texto} rol={rol} />, {
     barrierDismissible: true,
   });
 }
@@ -63,7 +64,7 @@ export function showError(context: RouteHandle, error: ErrorCatch): void {
   let texto = '';
   if (error.message?.includes(MARCA_SESION_EXPIRADA)) {
     texto = TEXTO_SESION_EXPIRADA;
-    setTimeout(() => appNavigator().replaceAllNamed('/login'), 0);
+    setTimeout(() => navegador().replaceAllNamed(RUTAS.Login), 0);
   }
   if (!context.isInStack()) return;
   abrirPopup(<ErrorOutline color="error" />, texto !== '' ? texto : (error.error ?? ''), 'alert');

@@ -17,18 +17,19 @@ export type { RouteHandle, RouteOptions } from './navigator_stack';
 
 export type RouteBuilder = () => React.ReactNode;
 
-export interface AppNavigator {
+/** Route names are `N`: an app hands in its own table of names, the platform knows none. */
+export interface AppNavigator<N extends string = string> {
   push<T = unknown>(build: RouteBuilder, options?: RouteOptions): Promise<T | undefined>;
-  pushNamed<T = unknown>(name: string): Promise<T | undefined>;
+  pushNamed<T = unknown>(name: N): Promise<T | undefined>;
   /** Dialogs and popups: drawn over the route below, on the same stack. */
   pushModal<T = unknown>(build: RouteBuilder, options?: Omit<RouteOptions, 'modal'>): Promise<T | undefined>;
   pop<T = unknown>(result?: T): void;
   /** With no route of that name, everything but the last route goes. */
-  popUntil(name: string): void;
+  popUntil(name: N): void;
   /** The whole stack becomes [name]. */
-  replaceAllNamed(name: string): void;
-  pushNamedAndRemoveUntil(name: string, untilName: string): Promise<unknown>;
-  replaceTopNamed(name: string): void;
+  replaceAllNamed(name: N): void;
+  pushNamedAndRemoveUntil(name: N, untilName: N): Promise<unknown>;
+  replaceTopNamed(name: N): void;
   /** Asks the top route, as the Android back key and the browser's Back do. */
   back(): void;
   /** The stack as names, bottom first (unnamed routes: ''). */
@@ -38,7 +39,7 @@ export interface AppNavigator {
 let shown: RouteStack<RouteBuilder> | undefined;
 
 /** The navigator on screen, for code that outlives the screen that started it. */
-export function appNavigator(): AppNavigator {
+export function appNavigator<N extends string = string>(): AppNavigator<N> {
   if (!shown) throw new Error('no navigator is shown');
   return shown;
 }
@@ -142,11 +143,12 @@ function guardBrowserBack(onBack: () => void): () => void {
  * One stack of pages and modal routes. Pages below the top page stay mounted (state, timers) and
  * hidden; modal routes are drawn over what is below them.
  */
-export function NavigatorView(props: {
-  routes: Readonly<Record<string, RouteBuilder>>;
-  initialRoute: string;
+export function NavigatorView<N extends string>(props: {
+  routes: Readonly<Record<N, RouteBuilder>>;
+  initialRoute: NoInfer<N>;
 }): React.JSX.Element {
-  const { routes } = props;
+  // Names come back from the stack as plain text; the table answers them by lookup.
+  const routes: Readonly<Record<string, RouteBuilder>> = props.routes;
   const [stack] = useState(
     () =>
       new RouteStack<RouteBuilder>((name) => {

@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, Suspense, type ReactNode } from 'react';
-import { appNavigator } from '../../platform/navigator';
+import { navegador } from '../../nombres_rutas';
 
 export const TEXTO_PANTALLA_FALLIDA = 'No se pudo mostrar esta pantalla.';
 
 /** Whether a route lies below the one being drawn, to return to. */
 export function hayAnterior(): boolean {
   try {
-    return appNavigator().routeNames().length > 1;
+    return navegador().routeNames().length > 1;
   } catch {
     // Drawn in the navigator's very first render, before its handle exists: the initial route,
     // with nothing below it.
@@ -37,7 +37,7 @@ function PantallaFallida(): React.JSX.Element {
       <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
         {TEXTO_PANTALLA_FALLIDA}
       </Typography>
-      {hayAnterior() && <Button onClick={() => appNavigator().pop()}>Regresar</Button>}
+      {hayAnterior() && <Button onClick={() => navegador().pop()}>Regresar</Button>}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../platform/navigator';
+import { navegador, RUTAS } from '../../nombres_rutas';
 
 /**
  * Back to the sign-in screen after an account screen is done: the screens above "/login" go.
@@ -6,7 +6,7 @@ import { appNavigator } from '../../platform/navigator';
  * the whole stack, as the welcome screen itself opens it.
  */
 export function volverAlLogin(): void {
-  const navegador = appNavigator();
-  if (navegador.routeNames().includes('/login')) navegador.popUntil('/login');
-  else navegador.replaceAllNamed('/login');
+  const pila = navegador();
+  if (pila.routeNames().includes(RUTAS.Login)) pila.popUntil(RUTAS.Login);
+  else pila.replaceAllNamed(RUTAS.Login);
 }

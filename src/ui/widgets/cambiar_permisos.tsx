@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { appNavigator } from '../../platform/navigator';
+import { navegador } from '../../nombres_rutas';
 import { BarraTitulo } from './barra_titulo';
 
 /** Permission codes: what the app could not reach. */
@@ -43,7 +43,7 @@ export function CambiarPermisos(props: { permiso: number }): React.JSX.Element {
   const { encabezado, pasos } = textosPermiso(props.permiso);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <BarraTitulo titulo="Permisos" onAtras={() => appNavigator().back()} />
+      <BarraTitulo titulo="Permisos" onAtras={() => navegador().back()} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '20px' }}>
         <Typography component="h2" sx={{ ...estiloTexto, fontWeight: 700 }}>
           {encabezado}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
 import type { DatosCarnet } from '../../methods/lectura_carnet';
-import { appNavigator } from '../../platform/navigator';
+import { navegador } from '../../nombres_rutas';
 
 export type { DatosCarnet } from '../../methods/lectura_carnet';
 
@@ -19,5 +19,5 @@ export function ScanQR(): React.JSX.Element {
 
 /** Pushes the scanner; resolves with the card read, or undefined when the page closed without one. */
 export function escanearCarnet(): Promise<DatosCarnet | undefined> {
-  return appNavigator().push<DatosCarnet>(() => <ScanQR />);
+  return navegador().push<DatosCarnet>(() => <ScanQR />);
 }

@@ -11,8 +11,9 @@ import {
 import { datosQR } from '../../methods/datos_generar_qr';
 import { abrirTransfermovil } from '../../methods/transfermovil';
 import { OrdenPago } from '../../models/orden_pago';
+import { navegador } from '../../nombres_rutas';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
-import { appNavigator, type RouteHandle } from '../../platform/navigator';
+import type { RouteHandle } from '../../platform/navigator';
 import { DialogoFacturaPendiente, DialogoInfo, DialogoSeguro } from './show_box_vistas';
 
 // Dialogs that only their own buttons close: no tap outside, no back key.
@@ -21,7 +22,7 @@ const SIN_SALIDA = { barrierDismissible: false, onBack: (): boolean => true } as
 /** Opens a dialog over the calling route while that route is still in the stack. */
 export function abrirDialogo(context: RouteHandle, contenido: () => ReactNode): void {
   if (!context.isInStack()) return;
-  void appNavigator().pushModal(contenido, SIN_SALIDA);
+  void navegador().pushModal(contenido, SIN_SALIDA);
 }
 
 function DialogoSeguroUsuario(props: { pregunta: string; onSi: () => void }): React.JSX.Element {
@@ -29,7 +30,7 @@ function DialogoSeguroUsuario(props: { pregunta: string; onSi: () => void }): Re
   return <DialogoSeguro sexo={usuario.sexo} pregunta={props.pregunta} onSi={props.onSi} />;
 }
 
-/** The yes/no dialog; the action of "Sí" closes it (for instance with `appNavigator().pop()`). */
+/** The yes/no dialog; the action of "Sí" closes it (for instance with `navegador().pop()`). */
 export function showAreYouSure(context: RouteHandle, pregunta: string, onSi: () => void): void {
   abrirDialogo(context, () => <DialogoSeguroUsuario pregunta={pregunta} onSi={onSi} />);
 }

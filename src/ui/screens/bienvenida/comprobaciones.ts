@@ -17,7 +17,8 @@ import { ConfigStorage } from '../../../fichero/config_storage';
 import { showError } from '../../../methods/show_dialog';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { Usuario } from '../../../models/usuario';
-import { appNavigator, type RouteHandle } from '../../../platform/navigator';
+import { navegador, RUTAS } from '../../../nombres_rutas';
+import type { RouteHandle } from '../../../platform/navigator';
 import { reportarNoCapturado } from '../../../zona_guardada';
 import {
   guardarLocalidades,
@@ -171,7 +172,7 @@ export class ComprobacionesInicio {
       tomarPreferencias(usuario, activa, lista);
       if (!this.mostrada) return;
       publicarSesion(this.c, usuario);
-      appNavigator().replaceAllNamed('/principal');
+      navegador().replaceAllNamed(RUTAS.Principal);
       this.c.interfaz.add(new InterfaceCargando(false));
     } catch (error) {
       reportarNoCapturado(error);

@@ -13,7 +13,8 @@ import { showError } from '../../../methods/show_dialog';
 import { porcentWidht } from '../../../methods/size';
 import { ClaveFormulario, validarCorreo, validarFormulario } from '../../../methods/validaciones';
 import { ErrorCatch } from '../../../models/error';
-import { appNavigator, useRoute } from '../../../platform/navigator';
+import { navegador } from '../../../nombres_rutas';
+import { useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { fondoDegradado, swatchFondo } from '../../styles/fondo_degradado';
 import { decorationTextForm } from '../../styles/formulario';
@@ -85,7 +86,7 @@ export function CambiarContrasena(): React.JSX.Element {
       >
         <Toolbar>
           <Tooltip title="Atrás">
-            <IconButton color="inherit" edge="start" aria-label="Atrás" onClick={() => appNavigator().back()}>
+            <IconButton color="inherit" edge="start" aria-label="Atrás" onClick={() => navegador().back()}>
               <ArrowBack />
             </IconButton>
           </Tooltip>

@@ -19,7 +19,8 @@ import { porcentHeight } from '../../../methods/size';
 import { ClaveFormulario, filtrarNumeros, validarFormulario } from '../../../methods/validaciones';
 import { ErrorCatch } from '../../../models/error';
 import { Usuario } from '../../../models/usuario';
-import { appNavigator, useBackHandler, useRoute } from '../../../platform/navigator';
+import { navegador, RUTAS } from '../../../nombres_rutas';
+import { useBackHandler, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { decorationTextForm } from '../../styles/formulario';
 import { BotonOjo } from '../../widgets/boton_ojo';
@@ -284,7 +285,7 @@ export function CrearCuenta(): React.JSX.Element {
             cuenta puedes
           </Typography>
           <Button
-            onClick={() => void appNavigator().pushNamed('/login')}
+            onClick={() => void navegador().pushNamed(RUTAS.Login)}
             sx={{ typography: 'headlineSmall', color: 'primary.main', textTransform: 'none', p: '4px' }}
           >
             Iniciar sesión

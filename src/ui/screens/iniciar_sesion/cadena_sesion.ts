@@ -2,7 +2,8 @@ import { ApiDisponibilidad } from '../../../apis/api_disponibilidad';
 import { ApiIdentidad } from '../../../apis/api_identidad';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { Usuario } from '../../../models/usuario';
-import { appNavigator, type RouteHandle } from '../../../platform/navigator';
+import { navegador, RUTAS } from '../../../nombres_rutas';
+import type { RouteHandle } from '../../../platform/navigator';
 import { reportarNoCapturado } from '../../../zona_guardada';
 import { guardarLocalidades, publicarSesion, tomarPreferencias, type HoldersSesion } from './sesion_iniciada';
 
@@ -38,7 +39,7 @@ export async function cadenaSesion(
     if (guardada) tomarPreferencias(cuenta, guardada, lista);
     if (!ruta.isInStack()) return undefined;
     publicarSesion(holders, cuenta);
-    appNavigator().replaceAllNamed('/principal');
+    navegador().replaceAllNamed(RUTAS.Principal);
     return undefined;
   } catch (error) {
     reportarNoCapturado(error);

@@ -18,8 +18,9 @@ import {
   validarUsuario,
   type ResultadoValidacion,
 } from '../../../methods/validaciones';
+import { navegador, RUTAS } from '../../../nombres_rutas';
 import { useBloc } from '../../../platform/bloc_react';
-import { appNavigator, useBackHandler, useRoute } from '../../../platform/navigator';
+import { useBackHandler, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { decorationTextForm, type DecoracionCampo } from '../../styles/formulario';
 import { BotonOjo } from '../../widgets/boton_ojo';
@@ -180,14 +181,14 @@ export function Login(): React.JSX.Element {
         <SubmitButton label="Iniciar sesión" onPressed={() => void iniciar()} />
         {hueco(3)}
         <Button
-          onClick={() => void appNavigator().pushNamed('/cambiarContrasena')}
+          onClick={() => void navegador().pushNamed(RUTAS.CambiarContrasena)}
           sx={{ typography: 'headlineSmall', color: 'primary.main', textTransform: 'none' }}
         >
           ¿Olvidaste tu contraseña?
         </Button>
         {hueco(2)}
         <Button
-          onClick={() => void appNavigator().pushNamed('/crearCuenta')}
+          onClick={() => void navegador().pushNamed(RUTAS.CrearCuenta)}
           sx={{ p: 0, minWidth: 0, textTransform: 'none', color: 'text.primary', textAlign: 'center' }}
         >
           <Typography component="span" variant="bodySmall" sx={{ whiteSpace: 'pre' }}>

@@ -29,8 +29,9 @@ import {
 } from '../../../methods/validaciones';
 import { ErrorCatch } from '../../../models/error';
 import { Usuario } from '../../../models/usuario';
+import { navegador } from '../../../nombres_rutas';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
-import { appNavigator, useBackHandler, useRoute } from '../../../platform/navigator';
+import { useBackHandler, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { decorationTextForm } from '../../styles/formulario';
 import { BarraTitulo } from '../../widgets/barra_titulo';
@@ -181,7 +182,7 @@ export function EditarPerfil(): React.JSX.Element {
     enfocado?.blur();
     if (!validarFormulario(clave)) return;
     showAreYouSure(ruta, PREGUNTA_MODIFICAR, () => {
-      appNavigator().pop();
+      navegador().pop();
       void enviar();
     });
   };

@@ -21,8 +21,9 @@ import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
 import { UsuarioCerrarSesion } from '../../../bloc/usuario/usuario_eventos';
 import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
 import { ViajeLimpiar } from '../../../bloc/viaje/viaje_eventos';
+import { navegador, RUTAS, type NombreRuta } from '../../../nombres_rutas';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
-import { appNavigator, useRoute } from '../../../platform/navigator';
+import { useRoute } from '../../../platform/navigator';
 import { showAreYouSure } from '../../widgets/show_box';
 import { PoliticasPrivacidad } from './terminos_y_condiciones';
 
@@ -35,56 +36,56 @@ interface Entrada {
   readonly abrir: () => void;
 }
 
-const abrirRuta = (nombre: string) => (): void => void appNavigator().pushNamed(nombre);
+const abrirRuta = (nombre: NombreRuta) => (): void => void navegador().pushNamed(nombre);
 
 const ENTRADAS: readonly Entrada[] = [
   {
     titulo: 'Editar perfil',
     subtitulo: 'Mantén tus datos actualizados',
     icono: <Edit />,
-    abrir: abrirRuta('/editarPerfil'),
+    abrir: abrirRuta(RUTAS.EditarPerfil),
   },
   {
     titulo: 'Mis viajeros',
     subtitulo: 'Agende viajeros más usados',
     icono: <People />,
-    abrir: abrirRuta('/misViajeros'),
+    abrir: abrirRuta(RUTAS.MisViajeros),
   },
   {
     titulo: 'Rutas',
     subtitulo: 'Información sobre nuestras rutas',
     icono: <Route />,
-    abrir: abrirRuta('/rutas'),
+    abrir: abrirRuta(RUTAS.Rutas),
   },
   {
     titulo: 'Agencias',
     subtitulo: 'Conozca las agencias del país',
     icono: <StorefrontOutlined />,
-    abrir: abrirRuta('/agencias'),
+    abrir: abrirRuta(RUTAS.Agencias),
   },
   {
     titulo: 'Preguntas frecuentes',
     subtitulo: 'Banco de preguntas y respuestas',
     icono: <HelpOutline />,
-    abrir: abrirRuta('/faqs'),
+    abrir: abrirRuta(RUTAS.Preguntas),
   },
   {
     titulo: 'Presentar reporte',
     subtitulo: 'Reportar problemas o enviar sugerencias',
     icono: <Warning />,
-    abrir: abrirRuta('/presentarQueja'),
+    abrir: abrirRuta(RUTAS.PresentarQueja),
   },
   {
     titulo: 'Términos y condiciones',
     subtitulo: 'Términos legales',
     icono: <PrivacyTipOutlined />,
-    abrir: () => void appNavigator().push(() => <PoliticasPrivacidad soloLectura />),
+    abrir: () => void navegador().push(() => <PoliticasPrivacidad soloLectura />),
   },
   {
     titulo: 'Acerca de',
     subtitulo: '¿Quiénes somos?',
     icono: <InfoOutlined />,
-    abrir: abrirRuta('/acercaDe'),
+    abrir: abrirRuta(RUTAS.AcercaDe),
   },
 ];
 
@@ -163,7 +164,7 @@ export function MiPerfil(): React.JSX.Element {
     holders.boletines.add(new LimpiarBoletines());
     holders.factura.add(new FacturaLimpiar());
     holders.usuario.add(new UsuarioCerrarSesion());
-    appNavigator().replaceAllNamed('/login');
+    navegador().replaceAllNamed(RUTAS.Login);
   };
 
   return (

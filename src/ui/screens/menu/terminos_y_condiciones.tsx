@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { ConfigStorage } from '../../../fichero/config_storage';
+import { navegador, RUTAS } from '../../../nombres_rutas';
 import { platform } from '../../../platform';
-import { appNavigator, useBackHandler, useRoute } from '../../../platform/navigator';
+import { useBackHandler, useRoute } from '../../../platform/navigator';
 import { reportarNoCapturado } from '../../../zona_guardada';
 import {
   condicionesDeUso,
@@ -81,7 +82,7 @@ function Aceptacion(): React.JSX.Element {
     const temaOscuro = platform().device.systemDarkMode();
     // Not waited for: the welcome screen comes at once, and the file's queue orders the writes.
     new ConfigStorage().write(JSON.stringify({ temaOscuro })).catch(reportarNoCapturado);
-    appNavigator().replaceAllNamed('/bienvenida');
+    navegador().replaceAllNamed(RUTAS.Bienvenida);
   };
 
   return (

@@ -11,8 +11,9 @@ import { InterfaceCambiarPantalla } from '../../../bloc/interface/interface_even
 import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
 import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
 import { porcentHeight } from '../../../methods/size';
+import { navegador, RUTAS } from '../../../nombres_rutas';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
-import { appNavigator, useBackHandler, useRoute } from '../../../platform/navigator';
+import { useBackHandler, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { cargando } from '../../widgets/cargando';
 import { BotonFactura } from './boton_factura';
@@ -62,7 +63,7 @@ export function Principal(): React.JSX.Element {
 
   // Back never closes this screen: the first tab offers to leave the app, any other returns to it.
   useBackHandler(() => {
-    if (holders.interfaz.state.pantalla < 1) void appNavigator().pushNamed('/salir');
+    if (holders.interfaz.state.pantalla < 1) void navegador().pushNamed(RUTAS.Salir);
     else cambiarPestana(PANTALLA_BUSCAR);
     return true;
   });

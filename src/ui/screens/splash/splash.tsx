@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { lazy, useEffect, useState } from 'react';
 import { buildSettings } from '../../../config/build_settings';
 import { porcentHeight } from '../../../methods/size';
-import { appNavigator } from '../../../platform/navigator';
+import { navegador } from '../../../nombres_rutas';
 import { usePantalla } from '../../../platform/pantalla';
 import { logoCorvelaTexto } from '../../widgets/logo_corvela_texto';
 import { MarcoPantalla } from '../marco_pantalla';
@@ -18,7 +18,7 @@ export const ESPERA_LOGO_MS = 1000;
 export const FUNDIDO_TEXTO_MS = 800;
 
 function abrirTerminos(): void {
-  void appNavigator().push(() => (
+  void navegador().push(() => (
     <MarcoPantalla>
       <PoliticasPrivacidad soloLectura={false} />
     </MarcoPantalla>

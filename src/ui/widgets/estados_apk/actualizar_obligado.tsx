@@ -1,4 +1,4 @@
-import { appNavigator } from '../../../platform/navigator';
+import { navegador, RUTAS } from '../../../nombres_rutas';
 import { AvisoEstado, BotonEstado, VistaEstado } from './partes';
 
 /** A newer version is required: no way to sign in from here. */
@@ -6,7 +6,7 @@ export function EstadoActualizarObligado(): React.JSX.Element {
   return (
     <VistaEstado>
       <AvisoEstado texto="Actualización necesaria" />
-      <BotonEstado label="Actualizar" onPressed={() => void appNavigator().pushNamed('/actualizarApk')} />
+      <BotonEstado label="Actualizar" onPressed={() => void navegador().pushNamed(RUTAS.ActualizarApk)} />
     </VistaEstado>
   );
 }

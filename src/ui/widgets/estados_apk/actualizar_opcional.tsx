@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { appNavigator } from '../../../platform/navigator';
+import { navegador, RUTAS } from '../../../nombres_rutas';
 import { AvisoEstado, BotonEstado, VistaEstado } from './partes';
 
 const estiloEnlace = { color: '#ffffff', typography: 'labelLarge', textTransform: 'none' } as const;
@@ -10,12 +10,12 @@ export function EstadoActualizarOpcional(): React.JSX.Element {
   return (
     <VistaEstado>
       <AvisoEstado texto="Actualización disponible" />
-      <BotonEstado label="Iniciar sesión" onPressed={() => appNavigator().replaceAllNamed('/login')} />
+      <BotonEstado label="Iniciar sesión" onPressed={() => navegador().replaceAllNamed(RUTAS.Login)} />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
-        <Button sx={estiloEnlace} onClick={() => void appNavigator().pushNamed('/crearCuenta')}>
+        <Button sx={estiloEnlace} onClick={() => void navegador().pushNamed(RUTAS.CrearCuenta)}>
           Crear cuenta
         </Button>
-        <Button sx={estiloEnlace} onClick={() => void appNavigator().pushNamed('/actualizarApk')}>
+        <Button sx={estiloEnlace} onClick={() => void navegador().pushNamed(RUTAS.ActualizarApk)}>
           Actualizar
         </Button>
       </Box>

@@ -1,12 +1,12 @@
 import Button from '@mui/material/Button';
-import { appNavigator } from '../../../platform/navigator';
+import { navegador, RUTAS } from '../../../nombres_rutas';
 import { BotonEstado, VistaEstado } from './partes';
 
 /** Nothing stands in the way: sign in or create an account. */
 export function EstadoApkLista(): React.JSX.Element {
   return (
     <VistaEstado>
-      <BotonEstado label="Iniciar sesión" onPressed={() => appNavigator().replaceAllNamed('/login')} />
+      <BotonEstado label="Iniciar sesión" onPressed={() => navegador().replaceAllNamed(RUTAS.Login)} />
       <Button
         sx={{
           mt: 1,
@@ -15,7 +15,7 @@ export function EstadoApkLista(): React.JSX.Element {
           typography: 'labelLarge',
           textTransform: 'none',
         }}
-        onClick={() => void appNavigator().pushNamed('/crearCuenta')}
+        onClick={() => void navegador().pushNamed(RUTAS.CrearCuenta)}
       >
         Crear cuenta
       </Button>

@@ -12,9 +12,10 @@ import { redesSociales, type RedSocial } from '../../../../assets/imagenes_acerc
 import { buildSettings, type BuildSettings } from '../../../../config/build_settings';
 import { InterfaceBloc } from '../../../../bloc/interface/interface_bloc';
 import { porcentWidht, width } from '../../../../methods/size';
+import { navegador, RUTAS } from '../../../../nombres_rutas';
 import { platform } from '../../../../platform';
 import { useBlocState } from '../../../../platform/bloc_react';
-import { appNavigator, useRoute } from '../../../../platform/navigator';
+import { useRoute } from '../../../../platform/navigator';
 import { usePantalla } from '../../../../platform/pantalla';
 import { BarraTitulo } from '../../../widgets/barra_titulo';
 
@@ -124,7 +125,7 @@ export function AcercaDe(): React.JSX.Element {
             {settings.versionCode > ajustes.versionCode && (
               <Button
                 color="secondary"
-                onClick={() => void appNavigator().pushNamed('/actualizarApk')}
+                onClick={() => void navegador().pushNamed(RUTAS.ActualizarApk)}
                 sx={{ textTransform: 'none', fontSize: width(pantalla) / 21 }}
               >
                 Actualizar
@@ -143,7 +144,7 @@ export function AcercaDe(): React.JSX.Element {
             )}
             <Box sx={{ height: 30 }} />
             <ButtonBase
-              onClick={() => void appNavigator().pushNamed('/telefonos')}
+              onClick={() => void navegador().pushNamed(RUTAS.Telefonos)}
               sx={{ borderRadius: 2, p: 1, color: 'inherit' }}
             >
               <Bloque icono={<Phone color="primary" />} titulo="TELÉFONO">

@@ -6,8 +6,8 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Agencia } from '../../../../models/agencia';
+import { navegador } from '../../../../nombres_rutas';
 import { platform } from '../../../../platform';
-import { appNavigator } from '../../../../platform/navigator';
 import { direccionLlamada, direccionMapa, numerosTelefono, textoTelefonos } from './datos_agencia';
 import { TelefonosAgencias } from './telefonos_agencias';
 
@@ -32,7 +32,7 @@ function abrir(direccion: string | undefined): void {
 
 function llamar(phone: string): void {
   const numeros = numerosTelefono(phone);
-  if (numeros.length > 1) void appNavigator().push(() => <TelefonosAgencias telefonos={numeros} />);
+  if (numeros.length > 1) void navegador().push(() => <TelefonosAgencias telefonos={numeros} />);
   else abrir(direccionLlamada(phone, ''));
 }
 

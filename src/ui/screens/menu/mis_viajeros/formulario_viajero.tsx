@@ -23,8 +23,9 @@ import {
 } from '../../../../methods/validaciones';
 import { ErrorCatch } from '../../../../models/error';
 import { Viajero } from '../../../../models/viajero';
+import { navegador } from '../../../../nombres_rutas';
 import { useBloc } from '../../../../platform/bloc_react';
-import { appNavigator, useRoute } from '../../../../platform/navigator';
+import { useRoute } from '../../../../platform/navigator';
 import { colorRojo } from '../../../styles/colors';
 import { decorationTextForm } from '../../../styles/formulario';
 import { BarraTitulo } from '../../../widgets/barra_titulo';
@@ -153,7 +154,7 @@ export function FormularioViajero(props: { edicion?: Edicion }): React.JSX.Eleme
       '¿Confirma que usted desea eliminar a ' + registro.viajero.nombre + ' de sus viajeros?',
       () => {
         usuarioBloc.add(new UsuarioEliminarViajero(registro.indice));
-        appNavigator().pop();
+        navegador().pop();
         ruta.remove();
       },
     );

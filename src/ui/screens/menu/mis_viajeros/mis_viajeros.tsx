@@ -15,8 +15,9 @@ import { showError } from '../../../../methods/show_dialog';
 import { height } from '../../../../methods/size';
 import { ErrorCatch } from '../../../../models/error';
 import type { Viajero } from '../../../../models/viajero';
+import { navegador, RUTAS } from '../../../../nombres_rutas';
 import { useBloc, useBlocState } from '../../../../platform/bloc_react';
-import { appNavigator, useBackHandler, useRoute, type RouteHandle } from '../../../../platform/navigator';
+import { useBackHandler, useRoute, type RouteHandle } from '../../../../platform/navigator';
 import { usePantalla } from '../../../../platform/pantalla';
 import { reportarNoCapturado } from '../../../../zona_guardada';
 import { shapeFloatingButton } from '../../../styles/floating_button';
@@ -44,7 +45,7 @@ export function altoLista(viajeros: number, altoPantalla: number): number {
 }
 
 function volverAPrincipal(): boolean {
-  appNavigator().popUntil('/principal');
+  navegador().popUntil(RUTAS.Principal);
   return true;
 }
 
@@ -54,7 +55,7 @@ function textoDe(error: unknown): string {
 
 function exportar(ruta: RouteHandle, viajeros: readonly Viajero[]): void {
   showAreYouSure(ruta, '¿Confirma que usted desea exportar los viajeros en un fichero?', () => {
-    appNavigator().pop();
+    navegador().pop();
     // A failed write ends the export without a message; the app-wide handler hears of it.
     exportarViajeros(viajeros, new Date()).catch(reportarNoCapturado);
   });
@@ -67,7 +68,7 @@ async function leerYGuardar(ruta: RouteHandle, guardar: (viajeros: Viajero[]) =>
   } catch (error) {
     if (!ruta.isInStack()) return;
     if (textoDe(error).includes(PERMISO_DENEGADO)) {
-      void appNavigator().push(() => cambiarPermisos(PERMISO_ALMACENAMIENTO));
+      void navegador().push(() => cambiarPermisos(PERMISO_ALMACENAMIENTO));
     } else {
       showError(ruta, ErrorCatch.soloTexto(TEXTO_ERROR_IMPORTAR));
     }
@@ -83,7 +84,7 @@ async function leerYGuardar(ruta: RouteHandle, guardar: (viajeros: Viajero[]) =>
 
 function importar(ruta: RouteHandle, guardar: (viajeros: Viajero[]) => void): void {
   showAreYouSure(ruta, '¿Confirma que usted desea importar viajeros desde un fichero?', () => {
-    appNavigator().pop();
+    navegador().pop();
     void leerYGuardar(ruta, guardar);
   });
 }
@@ -164,7 +165,7 @@ export function MisViajeros(): React.JSX.Element {
               <TarjetaViajero
                 viajero={viajero}
                 onPressed={() =>
-                  void appNavigator().push(() => (
+                  void navegador().push(() => (
                     <MarcoPantalla>
                       <EditarViajero indice={indice} viajero={viajero} />
                     </MarcoPantalla>
@@ -179,7 +180,7 @@ export function MisViajeros(): React.JSX.Element {
         <Fab
           color="primary"
           aria-label="Agregar viajero"
-          onClick={() => void appNavigator().pushNamed('/agregarViajero')}
+          onClick={() => void navegador().pushNamed(RUTAS.AgregarViajero)}
           sx={[
             { position: 'fixed', bottom: 24, right: 24 },
             ...(Array.isArray(shapeFloatingButton) ? shapeFloatingButton : [shapeFloatingButton]),
