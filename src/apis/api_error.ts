@@ -2,8 +2,8 @@ import { buildSettings } from '../config/build_settings';
 import { clienteHttpRenovado } from '../certificado/http_cliente';
 import type { HeaderMap } from '../platform';
 import { platform } from '../platform';
+import { scrubSecrets } from '../platform/secret_scrubber';
 import { enviar, textoDelFallo } from './extras/llamada';
-import { ocultarSecretos } from './extras/secretos';
 import { unaVez } from './extras/variables';
 
 const RUTA = '//errorapk/1.0/insertReport';
@@ -44,7 +44,7 @@ export class ApiError {
     const info = await platform().device.info();
     const cuerpo = {
       version_name: `Corvela ${versionText}`,
-      stacktrace: ocultarSecretos(texto).replace(/\n/g, '|'),
+      stacktrace: scrubSecrets(texto).replace(/\n/g, '|'),
       version_code: versionText,
       model: info.model,
       date_report: fechaReporte(new Date()),

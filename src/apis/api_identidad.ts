@@ -1,15 +1,15 @@
 import { Autenticar } from '../models/autenticar';
 import type { ErrorCatch } from '../models/error';
 import type { Usuario } from '../models/usuario';
+import { rememberSecrets } from '../platform/secret_scrubber';
 import { llamar } from './extras/llamada';
-import { recordarSecretos } from './extras/secretos';
 import { headers, headersAm, headersUser } from './extras/variables';
 
 const JWT_BEARER = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
 
 /** Tokens of a reply are secrets from the moment they arrive. */
 function conocidos(autenticar: Autenticar): Autenticar {
-  recordarSecretos(autenticar.accessToken, autenticar.refreshToken, autenticar.idToken);
+  rememberSecrets(autenticar.accessToken, autenticar.refreshToken, autenticar.idToken);
   return autenticar;
 }
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { scrubSecrets } from '../platform/secret_scrubber';
 import { BUILD_SETTING_NAMES, CONTACT_SETTING_NAMES } from './build_setting_names';
 import {
   BuildSettingsError,
   hostName,
+  installBuildSettings,
   operatorPhones,
   readBuildSettings,
   VERSION_CODE,
@@ -104,6 +106,15 @@ describe('contact settings', () => {
     ['CORVELA_APKLIS_ADDRESS', 'intent://apklis#Intent;end'],
   ])('refuses a malformed %s', (name, value) => {
     expect(failure({ ...COMPLETE, [name]: value }).message).toContain(name);
+  });
+});
+
+describe('installBuildSettings', () => {
+  it('makes the keys and credentials secrets that failure texts no longer show', () => {
+    installBuildSettings(readBuildSettings(COMPLETE));
+    const secrets = ['gateway-key-s3cr3t', 'alerts-key-s3cr3t', 'report-key-s3cr3t'];
+    const text = `${secrets.join(' ')} client-secret-s3cr3t ${'k'.repeat(32)} 0123456789abcdef`;
+    expect(scrubSecrets(text)).toBe(Array(6).fill('[oculto]').join(' '));
   });
 });
 

@@ -9,6 +9,7 @@ import {
   OPTIONAL_SETTING_NAMES as OPTIONAL,
   REQUIRED_SETTING_NAMES as REQUIRED,
 } from './build_setting_names';
+import { installSecrets } from '../platform/secret_scrubber';
 
 export type SettingSource = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -102,8 +103,19 @@ export function operatorPhones(settings: BuildSettings): string[] {
 
 let current: BuildSettings | undefined;
 
+/** Installs the settings; their keys and credentials become secrets no failure text shows. */
 export function installBuildSettings(settings: BuildSettings): void {
   current = settings;
+  installSecrets([
+    settings.gatewayApiKey,
+    settings.alertsApiKey,
+    settings.errorReportApiKey,
+    settings.clientId,
+    settings.clientSecret,
+    settings.fixedDeviceId,
+    settings.exchangeKey,
+    settings.exchangeIv,
+  ]);
 }
 
 export function buildSettings(): BuildSettings {

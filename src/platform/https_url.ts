@@ -1,3 +1,4 @@
+import { scrubSecrets } from './secret_scrubber';
 import { PlatformError } from './types';
 import type { HttpRequest } from './types';
 
@@ -8,8 +9,6 @@ export interface HttpsTarget {
   /** Path and query exactly as written in the address ("/" when none). */
   readonly path: string;
 }
-
-const MIN_SECRET_LENGTH = 6;
 
 const AUTHORITY = /^([A-Za-z0-9.-]+)(?::([0-9]{1,5}))?$/;
 
@@ -37,13 +36,9 @@ export function splitHttpsUrl(url: string): HttpsTarget {
  * and keys travel in both, and failure texts end up in error records and reports.
  */
 export function safeFailureText(error: unknown, request: HttpRequest): string {
-  let text = error instanceof Error ? error.message : String(error);
+  const text = error instanceof Error ? error.message : String(error);
   const query = request.url.indexOf('?');
   const secrets = [...(request.headers?.values() ?? [])];
   if (query >= 0) secrets.push(request.url.slice(query + 1));
-  for (const secret of secrets.sort((a, b) => b.length - a.length)) {
-    // Short values (flags, counts) are no secrets and would garble addresses in the text.
-    if (secret.length >= MIN_SECRET_LENGTH) text = text.split(secret).join('[redacted]');
-  }
-  return text;
+  return scrubSecrets(text, secrets);
 }

@@ -1,8 +1,6 @@
-/**
- * Query texts for request URLs. Every value is percent-encoded, so a user name holding "&", "#",
- * "%", "+" or a blank cannot add or cut parameters; unreserved characters and "/" stay as they
- * are, so codes, dates ("2026/12/21") and tokens keep their bytes on the request line.
- */
+import { encodeQueryValue } from '../../platform/query_value';
+
+/** Query texts for request URLs; every value is encoded as `encodeQueryValue` gives it. */
 
 /** A query value; an absent value is written as the text "null", as the back end expects. */
 export type ValorConsulta = string | number | null | undefined;
@@ -10,21 +8,13 @@ export type ValorConsulta = string | number | null | undefined;
 /** Query parameters in the order they are sent. */
 export type Consulta = ReadonlyArray<readonly [string, ValorConsulta]>;
 
-const SUB_DELIMITADORES = /[!'()*]/g;
-
 function textoValor(valor: ValorConsulta): string {
   return valor === null || valor === undefined ? 'null' : String(valor);
 }
 
-export function codificarValor(valor: ValorConsulta): string {
-  return encodeURIComponent(textoValor(valor))
-    .replace(SUB_DELIMITADORES, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%2F/g, '/');
-}
-
 /** "a=1&b=2" from the pairs; names are fixed by the callers and go as written. */
 export function textoConsulta(consulta: Consulta): string {
-  return consulta.map(([nombre, valor]) => `${nombre}=${codificarValor(valor)}`).join('&');
+  return consulta.map(([nombre, valor]) => `${nombre}=${encodeQueryValue(textoValor(valor))}`).join('&');
 }
 
 /** A form body (application/x-www-form-urlencoded): names and values encoded as forms require. */

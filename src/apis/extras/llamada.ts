@@ -4,8 +4,8 @@ import { ErrorCatch } from '../../models/error';
 import { reqObject } from '../../models/lectura';
 import type { HeaderMap, HttpClient, HttpRequest, HttpResponse } from '../../platform';
 import { platform } from '../../platform';
+import { rememberSecrets, scrubSecrets } from '../../platform/secret_scrubber';
 import { textoConsulta, textoFormulario, type Consulta } from './consulta';
-import { ocultarSecretos, recordarSecretos } from './secretos';
 import { decodificar, textoUtf8 } from './variables';
 
 /** The back-end hosts by role; each is "name" or "name:port" from the build settings. */
@@ -91,7 +91,7 @@ export function urlDe(servidor: Servidor, ruta: string, consulta?: Consulta): st
 
 /** The failure's text as a record or a log line may carry it: with every secret hidden. */
 export function textoDelFallo(fallo: unknown): string {
-  return ocultarSecretos(String(fallo));
+  return scrubSecrets(String(fallo));
 }
 
 /** Sends one request on the given client; failures are thrown, the reply is returned whatever its status. */
@@ -101,7 +101,7 @@ export async function enviar(
 ): Promise<Respuesta> {
   const cabeceras = new Map(await llamada.cabeceras());
   for (const [nombre, valor] of cabeceras) {
-    if (CABECERAS_SECRETAS.has(nombre.toLowerCase())) recordarSecretos(valor);
+    if (CABECERAS_SECRETAS.has(nombre.toLowerCase())) rememberSecrets(valor);
   }
   let body: string | undefined;
   if (llamada.formulario) {
@@ -126,7 +126,7 @@ export async function enviar(
 export function errorDeRespuesta(respuesta: Respuesta): ErrorCatch {
   const leido = ErrorCatch.fromJson(reqObject(respuesta.decodificado(), 'error reply'));
   const limpio = (texto: string | undefined): string | undefined =>
-    texto === undefined ? undefined : ocultarSecretos(texto);
+    texto === undefined ? undefined : scrubSecrets(texto);
   return new ErrorCatch({ code: leido.code, message: limpio(leido.message), error: limpio(leido.error) });
 }
 
@@ -136,7 +136,7 @@ export function errorDeRespuesta(respuesta: Respuesta): ErrorCatch {
  * any failure inside the guard gives the communication-failure record. Nothing is retried.
  */
 export async function llamar<T>(llamada: Llamada<T>): Promise<T | ErrorCatch> {
-  recordarSecretos(...(llamada.secretos ?? []));
+  rememberSecrets(...(llamada.secretos ?? []));
   const propio =
     llamada.confianza === 'plataforma' ? undefined : await clienteHttpRenovado(llamada.tiempoLimiteMs);
   let cliente: HttpClient | undefined = propio;
