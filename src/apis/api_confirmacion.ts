@@ -16,7 +16,7 @@ export class ApiConfirmacion {
         ['ticket', serialNumber],
       ],
       cabeceras: () => headers(usuario),
-      leer: (r) => RespuestaFactura.fromJson(r.decodificado()),
+      leer: (r) => RespuestaFactura.fromJson(r.jsonAcentosCorregidos()),
     });
   }
 }

@@ -27,7 +27,7 @@ export class ApiDisponibilidad {
       servidor: 'gateway',
       ruta: '//availability/1.0.0/localities',
       cabeceras: () => headers(usuario),
-      leer: (r) => reqList(r.plano(), 'localities').map((l) => Localidad.fromJson(l)),
+      leer: (r) => reqList(r.jsonTalCual(), 'localities').map((l) => Localidad.fromJson(l)),
     });
   }
 
@@ -37,7 +37,7 @@ export class ApiDisponibilidad {
       servidor: 'gateway',
       ruta: '//availability/1.0.0/agencies',
       cabeceras: () => headers(usuario),
-      leer: (r) => reqList(r.plano(), 'agencies').map((a) => Agencia.fromJson(a)),
+      leer: (r) => reqList(r.jsonTalCual(), 'agencies').map((a) => Agencia.fromJson(a)),
     });
   }
 
@@ -49,7 +49,7 @@ export class ApiDisponibilidad {
       ruta: '/availability/1.0.0/availabilities',
       consulta: consultaPasajes(viaje),
       cabeceras: () => headers(usuario),
-      leer: (r) => reqList(r.decodificado(), 'departures').map((p) => Pasaje.fromJson(p)),
+      leer: (r) => reqList(r.jsonAcentosCorregidos(), 'departures').map((p) => Pasaje.fromJson(p)),
     });
   }
 }

@@ -4,11 +4,11 @@ import type { HeaderMap } from '../platform';
 import { platform } from '../platform';
 import { scrubSecrets } from '../platform/secret_scrubber';
 import { enviar, textoDelFallo } from './extras/llamada';
-import { unaVez } from './extras/variables';
+import { memoPorAjustes } from './extras/variables';
 
 const RUTA = '//errorapk/1.0/insertReport';
 
-const cabeceras = unaVez(
+const cabeceras = memoPorAjustes(
   (): HeaderMap =>
     new Map([
       ['Accept', 'application/json'],

@@ -23,7 +23,7 @@ export class ApiFaq {
       ruta: '//faq/1.0.0/faqs',
       cabeceras: () => headers(usuario),
       codigoFallo: CODIGO_FALLO_INFORMACION,
-      leer: (r) => reqList(r.plano(), 'questions').map(pregunta),
+      leer: (r) => reqList(r.jsonTalCual(), 'questions').map(pregunta),
     });
   }
 
@@ -40,7 +40,7 @@ export class ApiFaq {
       ],
       cabeceras: () => headers(usuario),
       codigoFallo: CODIGO_FALLO_INFORMACION,
-      leer: (r) => reqList(r.plano(), 'routes').map((ruta) => Ruta.fromJson(ruta)),
+      leer: (r) => reqList(r.jsonTalCual(), 'routes').map((ruta) => Ruta.fromJson(ruta)),
     });
   }
 
@@ -52,7 +52,7 @@ export class ApiFaq {
       consulta: [['androidId', buildSettings().fixedDeviceId]],
       cabeceras: () => headers(usuario),
       codigoFallo: CODIGO_FALLO_INFORMACION,
-      leer: (r) => reqList(r.plano(), 'calendar').map((f) => FechaCalendario.fromJson(f)),
+      leer: (r) => reqList(r.jsonTalCual(), 'calendar').map((f) => FechaCalendario.fromJson(f)),
     });
   }
 

@@ -28,7 +28,7 @@ export class ApiIdentidad {
       cuerpo: { userName, password },
       cabeceras: headersUser,
       confianza: 'plataforma',
-      leer: (r) => tokensGateway(r.decodificado()),
+      leer: (r) => tokensGateway(r.jsonAcentosCorregidos()),
     });
   }
 
@@ -44,7 +44,7 @@ export class ApiIdentidad {
       ],
       cabeceras: headersAm,
       secretos: [idToken],
-      leer: (r) => conocidos(Autenticar.fromJsonAM(r.decodificado())),
+      leer: (r) => conocidos(Autenticar.fromJsonAM(r.jsonAcentosCorregidos())),
     });
   }
 
@@ -57,7 +57,7 @@ export class ApiIdentidad {
       consulta: [['token', token]],
       cabeceras: headersUser,
       secretos: [token],
-      leer: (r) => tokensGateway(r.decodificado()),
+      leer: (r) => tokensGateway(r.jsonAcentosCorregidos()),
     });
   }
 

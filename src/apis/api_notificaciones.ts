@@ -52,7 +52,7 @@ function alertas<T>(
 }
 
 function leerViaje(r: Respuesta): Viaje {
-  return Viaje.fromJson(primerRecurso(r.decodificado()));
+  return Viaje.fromJson(primerRecurso(r.jsonAcentosCorregidos()));
 }
 
 /** Alert subscriptions, alert plans, their payment methods and plan orders. */
@@ -61,7 +61,7 @@ export class ApiNotificaciones {
     return alertas(usuario, {
       metodo: 'GET',
       ruta: '/ms-alerts/alertwatcher/v1/getUserAlertWatchers',
-      leer: (r) => recursos(r.plano()).map((a) => Viaje.fromJson(a)),
+      leer: (r) => recursos(r.jsonTalCual()).map((a) => Viaje.fromJson(a)),
     });
   }
 
@@ -89,7 +89,7 @@ export class ApiNotificaciones {
       metodo: 'DELETE',
       ruta: '/ms-alerts/alertwatcher/v1/deleteUserAlertWatchersById',
       consulta: [['watcherId', id]],
-      leer: (r) => reqObject(r.decodificado(), 'alert deletion reply').message,
+      leer: (r) => reqObject(r.jsonAcentosCorregidos(), 'alert deletion reply').message,
     });
   }
 
@@ -97,7 +97,7 @@ export class ApiNotificaciones {
     return alertas(usuario, {
       metodo: 'GET',
       ruta: '/ms-alerts/alertplan/v1/getAlertPlans',
-      leer: (r) => recursos(r.plano()).map((p) => PlanNotificaciones.fromJson(p)),
+      leer: (r) => recursos(r.jsonTalCual()).map((p) => PlanNotificaciones.fromJson(p)),
     });
   }
 
@@ -105,7 +105,7 @@ export class ApiNotificaciones {
     return alertas(usuario, {
       metodo: 'GET',
       ruta: '/ms-alerts/payment/v1/getPaymentMethods',
-      leer: (r) => recursos(r.plano()).map((m) => MetodoPago.fromJson(m)),
+      leer: (r) => recursos(r.jsonTalCual()).map((m) => MetodoPago.fromJson(m)),
     });
   }
 
@@ -119,7 +119,7 @@ export class ApiNotificaciones {
       metodo: 'POST',
       ruta: '/ms-alerts/payment/v1/insertPaymentOrder',
       cuerpo: { productId, paymentMethodId, appId: '1' },
-      leer: (r) => NotificacionesOrden.fromJson(primerRecurso(r.decodificado())),
+      leer: (r) => NotificacionesOrden.fromJson(primerRecurso(r.jsonAcentosCorregidos())),
     });
   }
 }

@@ -29,7 +29,7 @@ export class ApiPayment {
       ruta: '/payment/1.0.0/orders',
       cuerpo,
       cabeceras: () => headers(usuario),
-      leer: (r) => OrdenPago.fromJson(r.decodificado()),
+      leer: (r) => OrdenPago.fromJson(r.jsonAcentosCorregidos()),
     });
   }
 
@@ -42,7 +42,7 @@ export class ApiPayment {
       ruta: '/payment/1.0.0/orders',
       consulta: [['id', id]],
       cabeceras: () => headers(usuario),
-      leer: (r) => OrdenPago.fromJson(r.decodificado()),
+      leer: (r) => OrdenPago.fromJson(r.jsonAcentosCorregidos()),
     });
   }
 
@@ -59,7 +59,9 @@ export class ApiPayment {
       consulta: [['userId', usuario.userId]],
       cabeceras: () => headers(usuario),
       leer: (r) => {
-        const [primera] = reqList(r.decodificado(), 'pending invoices').map((f) => Factura.fromJson(f));
+        const [primera] = reqList(r.jsonAcentosCorregidos(), 'pending invoices').map((f) =>
+          Factura.fromJson(f),
+        );
         return primera ?? new Factura();
       },
     });

@@ -18,7 +18,7 @@ function reintegrar(
     cuerpo: { userId: usuario.userId ?? 'null', [clave]: valor },
     cabeceras: () => headers(usuario),
     leerSiempre: true,
-    leer: (r) => RespuestaFactura.fromJson(r.decodificado()),
+    leer: (r) => RespuestaFactura.fromJson(r.jsonAcentosCorregidos()),
   });
 }
 

@@ -72,7 +72,7 @@ function viajeroRegistrado(valor: unknown): Viajero {
 
 function registroDeUno(respuesta: Respuesta): Viajero | ErrorCatch {
   if (respuesta.texto().includes('code')) return errorDeRespuesta(respuesta);
-  return viajeroRegistrado(respuesta.decodificado());
+  return viajeroRegistrado(respuesta.jsonAcentosCorregidos());
 }
 
 /** The first refusal in reply order, else every registered client. */
@@ -101,7 +101,7 @@ export class ApiReservacion {
         ['userId', usuario.userId],
       ],
       cabeceras: () => headers(usuario),
-      leer: (r) => reqList(r.plano(), 'seat map').map((a) => Asiento.fromJson(a)),
+      leer: (r) => reqList(r.jsonTalCual(), 'seat map').map((a) => Asiento.fromJson(a)),
     });
   }
 
@@ -111,7 +111,7 @@ export class ApiReservacion {
       servidor: 'gateway',
       ruta: '/reservation/1.0.0/vehiculoferry',
       cabeceras: () => headers(usuario),
-      leer: (r) => reqList(r.plano(), 'ferry vehicles').map((v) => Vehiculo.fromJson(v)),
+      leer: (r) => reqList(r.jsonTalCual(), 'ferry vehicles').map((v) => Vehiculo.fromJson(v)),
     });
   }
 
@@ -136,7 +136,7 @@ export class ApiReservacion {
       cuerpo: { seats: asientos, travelId: pasaje.idViaje, source, target, userId },
       cabeceras: () => headers(usuario),
       tiempoLimiteMs: LIMITE_BLOQUEO_MS,
-      leer: (r) => reqObject(r.decodificado(), 'seat lock reply'),
+      leer: (r) => reqObject(r.jsonAcentosCorregidos(), 'seat lock reply'),
     });
   }
 
@@ -153,7 +153,7 @@ export class ApiReservacion {
       cuerpo: cuerpoDesbloqueo(pasaje, usuario, asientos),
       cabeceras: () => headers(usuario),
       tiempoLimiteMs: LIMITE_BLOQUEO_MS,
-      leer: (r) => reqList(r.decodificado(), 'seat release reply'),
+      leer: (r) => reqList(r.jsonAcentosCorregidos(), 'seat release reply'),
     });
   }
 
@@ -175,7 +175,7 @@ export class ApiReservacion {
       cuerpo: uno ? cliente(primero) : { clients: viajeros.map(cliente) },
       cabeceras: () => headers(usuario),
       leerSiempre: true,
-      leer: (r) => (uno ? registroDeUno(r) : registroDeVarios(r.plano())),
+      leer: (r) => (uno ? registroDeUno(r) : registroDeVarios(r.jsonTalCual())),
     });
   }
 
@@ -187,7 +187,7 @@ export class ApiReservacion {
       ruta: '//reservation/1.0.0/travels',
       consulta: [['userId', usuario.userId]],
       cabeceras: () => headers(usuario),
-      leer: (r) => reqList(r.plano(), 'tickets').map((b) => Boletin.fromJson(b)),
+      leer: (r) => reqList(r.jsonTalCual(), 'tickets').map((b) => Boletin.fromJson(b)),
     });
   }
 }

@@ -15,7 +15,7 @@ export class ApiSettings {
       servidor: 'gateway',
       ruta: '//setting/1.0.0/settings',
       cabeceras: headersUser,
-      leer: (r) => CheckApk.fromJson(reqObject(r.decodificado(), 'settings reply')),
+      leer: (r) => CheckApk.fromJson(reqObject(r.jsonAcentosCorregidos(), 'settings reply')),
       fallo: (mensaje) =>
         mensaje.includes('CERTIFICATE_VERIFY_FAILED') ? ERROR_CERTIFICADO : ErrorCatch.comunicacion(mensaje),
     });

@@ -32,13 +32,13 @@ export class Respuesta {
     return textoUtf8(this.cuerpo);
   }
 
-  /** JSON read with the accent fix of `decodificar`. */
-  decodificado(): unknown {
+  /** The body as JSON, grave accents turned into acute ones first (`decodificar`). */
+  jsonAcentosCorregidos(): unknown {
     return decodificar(this.cuerpo);
   }
 
-  /** JSON read as it is. */
-  plano(): unknown {
+  /** The body as JSON, as it is. */
+  jsonTalCual(): unknown {
     return JSON.parse(this.texto());
   }
 }
@@ -124,7 +124,7 @@ export async function enviar(
  * a key or token (as some gateways quote a refused header) has it hidden in both texts.
  */
 export function errorDeRespuesta(respuesta: Respuesta): ErrorCatch {
-  const leido = ErrorCatch.fromJson(reqObject(respuesta.decodificado(), 'error reply'));
+  const leido = ErrorCatch.fromJson(reqObject(respuesta.jsonAcentosCorregidos(), 'error reply'));
   const limpio = (texto: string | undefined): string | undefined =>
     texto === undefined ? undefined : scrubSecrets(texto);
   return new ErrorCatch({ code: leido.code, message: limpio(leido.message), error: limpio(leido.error) });

@@ -75,10 +75,10 @@ export async function headersNotificaciones(usuario: CuentaCabeceras): Promise<H
 }
 
 /**
- * A value made once per installed build settings and then kept (the settings object is
- * installed once in the app; tests install their own).
+ * A value kept for the installed build settings and made again when other settings are installed
+ * (the app installs them once; tests install their own).
  */
-export function unaVez<T>(hacer: () => T): () => T {
+export function memoPorAjustes<T>(hacer: () => T): () => T {
   let origen: object | undefined;
   let valor: T;
   return () => {
@@ -92,7 +92,7 @@ export function unaVez<T>(hacer: () => T): () => T {
 }
 
 /** HTTP Basic value of the app's OAuth2 client credentials. */
-export const basicAuthAm: () => string = unaVez(() => {
+export const basicAuthAm: () => string = memoPorAjustes(() => {
   const { clientId, clientSecret } = buildSettings();
   return `Basic ${codificarBase64(new TextEncoder().encode(`${clientId}:${clientSecret}`))}`;
 });
