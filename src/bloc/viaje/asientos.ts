@@ -1,13 +1,14 @@
-import { ApiReservacion, TIPO_FERRY, plazaFerry } from '../../apis/api_reservacion';
+import { ApiReservacion, plazaFerry } from '../../apis/api_reservacion';
 import { textoDelFallo } from '../../apis/extras/llamada';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../models/error';
 import { isJsonObject, type JsonObject } from '../../models/lectura';
 import type { Pasaje } from '../../models/pasaje';
+import { TIPO_TRANSPORTE } from '../../models/tipo_transporte';
 import type { Usuario } from '../../models/usuario';
 import type { Viaje } from '../../models/viaje';
 import type { Emitter } from '../../platform/bloc';
 import { esperar } from '../esperar';
-import { copiaFresca, copiaPorEntregar, type RanuraViaje } from './ranura';
+import type { Ranura } from '../ranura_bloc';
 import { asientosDelTramo, salidaDelTramo, type Tramo } from './tramo';
 
 export interface ToqueAsiento {
@@ -21,7 +22,7 @@ const LIMITE_ASIENTOS = 4;
 const LIMITE_FERRY = 1;
 
 function limiteDe(pasaje: Pasaje): { readonly cantidad: number; readonly unidad: string } {
-  return pasaje.tipomediotransporte === TIPO_FERRY
+  return pasaje.tipomediotransporte === TIPO_TRANSPORTE.ferry
     ? { cantidad: LIMITE_FERRY, unidad: 'estacionamiento' }
     : { cantidad: LIMITE_ASIENTOS, unidad: 'asientos' };
 }
@@ -41,21 +42,18 @@ function textoDe(valor: unknown): string | undefined {
 
 /** Delivers the message with loading off, then empties it once the listeners have had it. */
 async function avisar(
-  ranura: RanuraViaje,
+  ranura: Ranura<Viaje>,
   copia: Viaje,
   mensaje: string,
   emit: Emitter<Viaje>,
 ): Promise<void> {
   copia.mensaje = mensaje;
   copia.cargando = false;
-  emit(copia);
-  await esperar(0);
-  ranura.newstate.mensaje = '';
-  emit(ranura.newstate);
+  await ranura.entregarMensaje(copia, emit);
 }
 
 async function soltar(
-  ranura: RanuraViaje,
+  ranura: Ranura<Viaje>,
   tramo: Tramo,
   toque: ToqueAsiento,
   retenido: string,
@@ -65,15 +63,15 @@ async function soltar(
     ApiReservacion.desbloquearAsiento(toque.pasaje, toque.usuario, new Map([[toque.numero, retenido]])),
   );
   if (resultado instanceof ErrorCatch) {
-    await avisar(ranura, copiaFresca(ranura), resultado.error ?? TEXTO_FALLO_COMUNICACION, emit);
+    await avisar(ranura, ranura.nuevaCopia(), resultado.error ?? TEXTO_FALLO_COMUNICACION, emit);
     return;
   }
   const [primero] = resultado;
   if (isJsonObject(primero) && primero.result === '0') {
-    await avisar(ranura, copiaFresca(ranura), textoDe(primero.msg) ?? TEXTO_FALLO_COMUNICACION, emit);
+    await avisar(ranura, ranura.nuevaCopia(), textoDe(primero.msg) ?? TEXTO_FALLO_COMUNICACION, emit);
     return;
   }
-  const copia = copiaFresca(ranura);
+  const copia = ranura.nuevaCopia();
   asientosDelTramo(copia, tramo).delete(toque.numero);
   copia.contadorAsientos -= 1;
   copia.cargando = false;
@@ -81,14 +79,14 @@ async function soltar(
 }
 
 /** A hold that did not happen gives its unit of the count back. */
-async function rechazar(ranura: RanuraViaje, mensaje: string, emit: Emitter<Viaje>): Promise<void> {
-  const copia = copiaPorEntregar(ranura);
+async function rechazar(ranura: Ranura<Viaje>, mensaje: string, emit: Emitter<Viaje>): Promise<void> {
+  const copia = ranura.copiaPorEntregar();
   copia.contadorAsientos -= 1;
   await avisar(ranura, copia, mensaje, emit);
 }
 
 async function retener(
-  ranura: RanuraViaje,
+  ranura: Ranura<Viaje>,
   tramo: Tramo,
   toque: ToqueAsiento,
   emit: Emitter<Viaje>,
@@ -97,13 +95,13 @@ async function retener(
   const limite = limiteDe(toque.pasaje);
   if (tocada.contadorAsientos >= limite.cantidad) {
     const mensaje = `No puede seleccionar más de ${limite.cantidad} ${limite.unidad}`;
-    await avisar(ranura, copiaFresca(ranura), mensaje, emit);
+    await avisar(ranura, ranura.nuevaCopia(), mensaje, emit);
     return;
   }
   // Counted before the request leaves, so taps handled while it waits see the seat as taken.
   tocada.contadorAsientos += 1;
-  const copia = copiaFresca(ranura);
-  const ferry = salidaDelTramo(copia, tramo).tipomediotransporte === TIPO_FERRY;
+  const copia = ranura.nuevaCopia();
+  const ferry = salidaDelTramo(copia, tramo).tipomediotransporte === TIPO_TRANSPORTE.ferry;
   const asientos = ferry ? plazaFerry(toque.numero) : String(toque.numero);
   const respuesta: JsonObject | ErrorCatch = await sinExcepcion(() =>
     ApiReservacion.bloquearAsiento(ranura.state, toque.pasaje, toque.usuario, asientos),
@@ -123,7 +121,7 @@ async function retener(
     return;
   }
   await esperar(0);
-  const final = copiaPorEntregar(ranura);
+  const final = ranura.copiaPorEntregar();
   asientosDelTramo(final, tramo).set(toque.numero, fecha);
   final.cargando = false;
   emit(final);
@@ -134,12 +132,12 @@ async function retener(
  * Every outcome ends with loading off; a message is delivered in one state and then emptied.
  */
 export async function tocarAsiento(
-  ranura: RanuraViaje,
+  ranura: Ranura<Viaje>,
   tramo: Tramo,
   toque: ToqueAsiento,
   emit: Emitter<Viaje>,
 ): Promise<void> {
-  const copia = copiaFresca(ranura);
+  const copia = ranura.nuevaCopia();
   copia.cargando = true;
   emit(copia);
   const asientos = asientosDelTramo(copia, tramo);

@@ -1,14 +1,15 @@
 import { ApiReservacion } from '../../apis/api_reservacion';
+import { ESTADO_ORDEN } from '../../models/estado_orden';
 import { FechaHora } from '../../models/fecha_hora';
 import { Localidad } from '../../models/localidad';
 import { Pasaje } from '../../models/pasaje';
 import type { Usuario } from '../../models/usuario';
 import { Viaje } from '../../models/viaje';
-import { Bloc, type Emitter } from '../../platform/bloc';
+import type { Emitter } from '../../platform/bloc';
 import { enLista } from '../indice';
+import { RanuraBloc } from '../ranura_bloc';
 import { tocarAsiento } from './asientos';
 import { procesarViajeros } from './procesar_viajeros';
-import { copiaFresca } from './ranura';
 import {
   asientosDelTramo,
   asientosRetenidos,
@@ -70,47 +71,44 @@ async function liberarSinEsperar(
  * so the held-seat maps, the taken seats and the passengers are shared by the states until a
  * handler puts new ones in place.
  */
-export class ViajeBloc extends Bloc<ViajeEventos, Viaje> {
-  newstate: Viaje;
+export class ViajeBloc extends RanuraBloc<ViajeEventos, Viaje> {
   /** Held-seat maps that a payment order was made from: those seats belong to the order. */
   private readonly asientosConOrden = new WeakSet<ReadonlyMap<number, string>>();
   /** The account the seats were held for, to release them when another departure is chosen. */
   private usuarioDeAsientos: Usuario | undefined;
 
   constructor() {
-    const inicial = new Viaje();
-    super(inicial);
-    this.newstate = inicial;
-    this.cambio(ViajeSoloIda, (e, copia) => {
+    super(new Viaje(), Viaje.from);
+    this.onCopia(ViajeSoloIda, (e, copia) => {
       copia.soloIda = e.soloIda;
       if (e.soloIda) copia.fechaRegreso = new FechaHora();
     });
-    this.cambio(ViajeOrigen, (e, copia) => {
+    this.onCopia(ViajeOrigen, (e, copia) => {
       copia.origen = e.origen;
     });
-    this.cambio(ViajeDestino, (e, copia) => {
+    this.onCopia(ViajeDestino, (e, copia) => {
       copia.destino = e.destino;
     });
-    this.cambio(ViajeIntercambiarLugares, (_e, copia) => {
+    this.onCopia(ViajeIntercambiarLugares, (_e, copia) => {
       [copia.origen, copia.destino] = [copia.destino, copia.origen];
     });
-    this.cambio(ViajeLimpiarLugares, (_e, copia) => {
+    this.onCopia(ViajeLimpiarLugares, (_e, copia) => {
       copia.origen = Localidad.empty();
       copia.destino = Localidad.empty();
     });
-    this.cambio(ViajeFechaIda, (e, copia) => {
+    this.onCopia(ViajeFechaIda, (e, copia) => {
       copia.fechaIda = e.fecha;
     });
-    this.cambio(ViajeFechaRegreso, (e, copia) => {
+    this.onCopia(ViajeFechaRegreso, (e, copia) => {
       copia.fechaRegreso = e.fecha;
     });
-    this.cambio(ViajeIntercambiarFechas, (_e, copia) => {
+    this.onCopia(ViajeIntercambiarFechas, (_e, copia) => {
       [copia.fechaIda, copia.fechaRegreso] = [copia.fechaRegreso, copia.fechaIda];
     });
     this.on(ViajeAsientoIda, (e, emit) => this.tocar(e, 'ida', emit));
     this.on(ViajeAsientoRegreso, (e, emit) => this.tocar(e, 'regreso', emit));
-    this.cambio(ViajeLimpiar, (e, copia) => this.limpiar(e.usuario, copia));
-    this.cambio(ViajeAsientosWS, (e, copia) => {
+    this.onCopia(ViajeLimpiar, (e, copia) => this.limpiar(e.usuario, copia));
+    this.onCopia(ViajeAsientosWS, (e, copia) => {
       if (e.libre === 0) {
         copia.asientosOcupados.push(e.asiento);
         return;
@@ -118,66 +116,60 @@ export class ViajeBloc extends Bloc<ViajeEventos, Viaje> {
       const posicion = copia.asientosOcupados.indexOf(e.asiento);
       if (posicion >= 0) copia.asientosOcupados.splice(posicion, 1);
     });
-    this.cambio(ViajeTipoTransporte, (e, copia) => this.elegirSalida(e.pasaje, copia));
-    this.cambio(ProcesarViajeros, (_e, copia) => procesarViajeros(copia));
-    this.cambio(ViajerosActualizar, (e, copia) => {
+    this.onCopia(ViajeTipoTransporte, (e, copia) => this.elegirSalida(e.pasaje, copia));
+    this.onCopia(ProcesarViajeros, (_e, copia) => procesarViajeros(copia));
+    this.onCopia(ViajerosActualizar, (e, copia) => {
       // Senders pass the place of an existing passenger; any other index changes nothing.
       if (enLista(copia.viajeros, e.indice)) copia.viajeros[e.indice] = e.viajero;
     });
-    this.cambio(ViajerosActualizarTodos, (e, copia) => {
+    this.onCopia(ViajerosActualizarTodos, (e, copia) => {
       copia.viajeros = e.viajeros;
     });
-    this.cambio(ViajerosAgregarId, (e, copia) => {
+    this.onCopia(ViajerosAgregarId, (e, copia) => {
       for (const registrado of e.viajeros) {
         const viajero = copia.viajeros.find((v) => v.carnet === registrado.carnet);
         if (viajero) viajero.id = registrado.id;
       }
     });
-    this.cambio(OrdenPagoActualizar, (e, copia) => {
-      const nueva = e.ordenPago.state !== 0 && e.ordenPago.id !== copia.ordenPago.id;
+    this.onCopia(OrdenPagoActualizar, (e, copia) => {
+      const nueva = e.ordenPago.state !== ESTADO_ORDEN.sinOrden && e.ordenPago.id !== copia.ordenPago.id;
       if (nueva) {
         this.asientosConOrden.add(copia.asientosIda);
         this.asientosConOrden.add(copia.asientosRegreso);
       }
       copia.ordenPago = e.ordenPago;
-      if (e.ordenPago.state === 3 || e.ordenPago.state === 5) copia.cargando = false;
+      const { state } = e.ordenPago;
+      if (state === ESTADO_ORDEN.listaParaPagar || state === ESTADO_ORDEN.fallida) copia.cargando = false;
     });
-    this.cambio(ViajeCargando, (e, copia) => {
+    this.onCopia(ViajeCargando, (e, copia) => {
       copia.cargando = e.cargando;
     });
-    this.cambio(ViajeWSConectado, (_e, copia) => {
+    this.onCopia(ViajeWSConectado, (_e, copia) => {
       copia.wsConectado = true;
     });
-    this.cambio(ViajeFerry, (e, copia) => {
+    this.onCopia(ViajeFerry, (e, copia) => {
       copia.maxAutos = e.maxAutos;
       copia.precioEspacioVehiculo = e.precioEspacioVehiculo;
     });
-    this.cambio(ViajerosFerry, (e, copia) => {
+    this.onCopia(ViajerosFerry, (e, copia) => {
       if (e.tramo === 'Ida') copia.acompanantesIda = e.acompanantes;
       else copia.acompanantesRegreso = e.acompanantes;
     });
-    this.cambio(ViajeVehiculosFerry, (e, copia) => {
+    this.onCopia(ViajeVehiculosFerry, (e, copia) => {
       copia.vehiculos = e.vehiculos;
     });
-    this.cambio(ViajeVehiculoFerry, (e, copia) => {
+    this.onCopia(ViajeVehiculoFerry, (e, copia) => {
       copia.vehiculo = e.vehiculo;
     });
-    this.cambio(ViajeMatriculaFerry, (e, copia) => {
+    this.onCopia(ViajeMatriculaFerry, (e, copia) => {
       copia.matricula = e.matricula;
     });
-    this.cambio(ViajeTutorial, () => {});
+    this.onCopia(ViajeTutorial, () => {});
   }
 
-  /** A handler that changes a fresh copy and emits it once, without waiting. */
-  private cambio<E extends ViajeEventos>(
-    eventClass: new (...args: never[]) => E,
-    cambiar: (event: E, copia: Viaje) => void,
-  ): void {
-    this.on(eventClass, (event, emit) => {
-      const copia = copiaFresca(this);
-      cambiar(event, copia);
-      emit(copia);
-    });
+  /** The seat map's message is one-shot: delivered in one state, then emptied. */
+  protected override vaciarMensaje(estado: Viaje): void {
+    estado.mensaje = '';
   }
 
   private tocar(e: ViajeAsientoIda | ViajeAsientoRegreso, tramo: Tramo, emit: Emitter<Viaje>): Promise<void> {
