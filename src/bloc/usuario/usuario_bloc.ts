@@ -1,8 +1,9 @@
 import { Localidad } from '../../models/localidad';
 import { Usuario } from '../../models/usuario';
 import type { Viajero } from '../../models/viajero';
-import { Bloc, type Emitter } from '../../platform/bloc';
+import type { EventClass } from '../../platform/bloc';
 import { enLista } from '../indice';
+import { RanuraBloc } from '../ranura_bloc';
 import { sinEsperar } from '../sin_esperar';
 import type { UsuarioEventos } from './usuario_eventos';
 import {
@@ -48,93 +49,70 @@ function importar(viajeros: Viajero[], nuevos: readonly Viajero[]): void {
  * lists that earlier states share. Each change starts a rewrite of the account's stored record
  * without waiting for it; the settings file's queue keeps the rewrites in posting order.
  */
-export class UsuarioBloc extends Bloc<UsuarioEventos, Usuario> {
-  newstate: Usuario | undefined;
-
+export class UsuarioBloc extends RanuraBloc<UsuarioEventos, Usuario> {
   constructor() {
-    super(new Usuario());
+    super(new Usuario(), Usuario.from);
     this.on(UsuarioGuardar, (event, emit) => {
-      this.newstate = Usuario.from(event.usuario);
-      emit(this.newstate);
+      emit(this.ponerEnRanura(Usuario.from(event.usuario)));
       // The sign-in's own record, written only when a settings file is there to hold it.
       sinEsperar(event.usuario.updateFileWhenReadable());
     });
-    this.on(UsuarioOrigen, (event, emit) => {
-      this.reescribir(emit, (copia) => {
-        copia.origen = event.origen;
-      });
+    this.onReescritura(UsuarioOrigen, (event, copia) => {
+      copia.origen = event.origen;
     });
-    this.on(UsuarioDestino, (event, emit) => {
-      this.reescribir(emit, (copia) => {
-        copia.destino = event.destino;
-      });
+    this.onReescritura(UsuarioDestino, (event, copia) => {
+      copia.destino = event.destino;
     });
-    this.on(UsuarioIntercambiarLugares, (_event, emit) => {
-      this.reescribir(emit, (copia) => {
-        [copia.origen, copia.destino] = [copia.destino, copia.origen];
-      });
+    this.onReescritura(UsuarioIntercambiarLugares, (_event, copia) => {
+      [copia.origen, copia.destino] = [copia.destino, copia.origen];
     });
-    this.on(UsuarioLimpiarLugares, (_event, emit) => {
-      this.reescribir(emit, (copia) => {
-        copia.origen = Localidad.empty();
-        copia.destino = Localidad.empty();
-      });
+    this.onReescritura(UsuarioLimpiarLugares, (_event, copia) => {
+      copia.origen = Localidad.empty();
+      copia.destino = Localidad.empty();
     });
-    this.on(UsuarioLocalidadFavorita, (event, emit) => {
-      this.reescribir(emit, (copia) => alternarFavorita(copia.localidades, event.localidad));
-    });
+    this.onReescritura(UsuarioLocalidadFavorita, (event, copia) =>
+      alternarFavorita(copia.localidades, event.localidad),
+    );
     this.on(UsuarioRefreshToken, () => {});
-    this.on(UsuarioMenorEdad, (event, emit) => {
-      this.reescribir(emit, (copia) => {
-        copia.menorDeEdad = event.menorDeEdad;
-      });
+    this.onReescritura(UsuarioMenorEdad, (event, copia) => {
+      copia.menorDeEdad = event.menorDeEdad;
     });
-    this.on(UsuarioViajeSugerido, (event, emit) => {
-      this.reescribir(emit, (copia) => {
-        copia.viajeSugerido = event.viajeSugerido;
-      });
+    this.onReescritura(UsuarioViajeSugerido, (event, copia) => {
+      copia.viajeSugerido = event.viajeSugerido;
     });
-    this.on(UsuarioImportFromTravel, (event, emit) => {
-      this.reescribir(emit, (copia) => importar(copia.viajeros, event.viajeros));
-    });
+    this.onReescritura(UsuarioImportFromTravel, (event, copia) => importar(copia.viajeros, event.viajeros));
     this.on(UsuarioCerrarSesion, (_event, emit) => {
-      this.newstate = Usuario.from(this.state);
-      this.newstate.activo = false;
+      const copia = this.nuevaCopia();
+      copia.activo = false;
       // Written inactive, so the next start does not sign in silently; screens see no account.
-      sinEsperar(this.newstate.updateFile());
+      sinEsperar(copia.updateFile());
       emit(new Usuario());
     });
-    this.on(UsuarioAgregarViajero, (event, emit) => {
-      this.reescribir(emit, (copia) => {
-        copia.viajeros.push(event.viajero);
-      });
+    this.onReescritura(UsuarioAgregarViajero, (event, copia) => {
+      copia.viajeros.push(event.viajero);
     });
-    this.on(UsuarioActualizarViajero, (event, emit) => {
-      this.reescribir(emit, (copia) => {
-        comprobarIndice(copia.viajeros, event.indice);
-        copia.viajeros[event.indice] = event.viajero;
-      });
+    this.onReescritura(UsuarioActualizarViajero, (event, copia) => {
+      comprobarIndice(copia.viajeros, event.indice);
+      copia.viajeros[event.indice] = event.viajero;
     });
-    this.on(UsuarioEliminarViajero, (event, emit) => {
-      this.reescribir(emit, (copia) => {
-        comprobarIndice(copia.viajeros, event.indice);
-        copia.viajeros.splice(event.indice, 1);
-      });
+    this.onReescritura(UsuarioEliminarViajero, (event, copia) => {
+      comprobarIndice(copia.viajeros, event.indice);
+      copia.viajeros.splice(event.indice, 1);
     });
-    this.on(UsuarioModificar, (event, emit) => {
-      this.newstate = Usuario.from(this.state);
-      this.newstate.email = event.email;
-      this.newstate.movil = event.movil;
-      emit(this.newstate);
+    this.onCopia(UsuarioModificar, (event, copia) => {
+      copia.email = event.email;
+      copia.movil = event.movil;
     });
   }
 
   /** Copy, change, start the rewrite (it reads the copy when its turn comes), emit. */
-  private reescribir(emit: Emitter<Usuario>, cambio: (copia: Usuario) => void): void {
-    const copia = Usuario.from(this.state);
-    this.newstate = copia;
-    cambio(copia);
-    sinEsperar(copia.updateFile());
-    emit(copia);
+  private onReescritura<E extends UsuarioEventos>(
+    eventClass: EventClass<E>,
+    cambiar: (event: E, copia: Usuario) => void,
+  ): void {
+    this.onCopia(eventClass, (event, copia) => {
+      cambiar(event, copia);
+      sinEsperar(copia.updateFile());
+    });
   }
 }
