@@ -1,3 +1,4 @@
+import { ESTADO_ORDEN } from './estado_orden';
 import { doubleFromTextForm, intFromTextForm, reqObject, reqString } from './lectura';
 
 export interface CamposOrdenPago {
@@ -9,10 +10,7 @@ export interface CamposOrdenPago {
   name: string;
 }
 
-/**
- * A payment order. `state`: 0 no order yet, 1 being created, 2 being processed, 3 ready to pay,
- * 4 paid, 5 and above failed.
- */
+/** A payment order; its `state` is one of `ESTADO_ORDEN`. */
 export class OrdenPago {
   readonly id: string;
   readonly amount: number;
@@ -26,7 +24,7 @@ export class OrdenPago {
     this.id = campos.id ?? '';
     this.amount = campos.amount ?? 0;
     this.externalId = campos.externalId ?? 0;
-    this.state = campos.state ?? 0;
+    this.state = campos.state ?? ESTADO_ORDEN.sinOrden;
     this.msg = campos.msg ?? '';
     this.name = campos.name ?? '';
   }

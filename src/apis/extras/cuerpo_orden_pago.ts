@@ -1,3 +1,4 @@
+import { ESTADO_ORDEN } from '../../models/estado_orden';
 import type { Localidad } from '../../models/localidad';
 import type { Pasaje } from '../../models/pasaje';
 import type { Usuario } from '../../models/usuario';
@@ -88,7 +89,7 @@ export function cuerpoOrdenPago(usuario: Usuario, viaje: Viaje): CuerpoOrdenPago
     tmId: '',
     amount: 0,
     externalId: 0,
-    state: 0,
+    state: ESTADO_ORDEN.sinOrden,
     msg: '',
     userId: usuario.userId ?? null,
     name: usuario.fullName,

@@ -1,22 +1,18 @@
 import type { Pasaje } from '../../models/pasaje';
 import { PasajesBusqueda } from '../../models/pasajes_busqueda';
+import { TIPO_TRANSPORTE } from '../../models/tipo_transporte';
 import { Bloc } from '../../platform/bloc';
 import { GuardarPasajes, type PasajeEventos } from './pasaje_eventos';
 
-const OMNIBUS = 1;
-const TREN = 2;
-const CATAMARAN = 3;
-const FERRY = 4;
-
 function listaDeTipo(busqueda: PasajesBusqueda, tipo: number): Pasaje[] | undefined {
   switch (tipo) {
-    case OMNIBUS:
+    case TIPO_TRANSPORTE.omnibus:
       return busqueda.omnibus;
-    case TREN:
+    case TIPO_TRANSPORTE.tren:
       return busqueda.tren;
-    case CATAMARAN:
+    case TIPO_TRANSPORTE.catamaran:
       return busqueda.catamaran;
-    case FERRY:
+    case TIPO_TRANSPORTE.ferry:
       return busqueda.ferry;
     default:
       return undefined;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FacturaBloc } from '../../bloc/factura/factura_bloc';
 import { InterfaceBloc } from '../../bloc/interface/interface_bloc';
 import { InterfacePagoTm } from '../../bloc/interface/interface_eventos';
+import { PAGO_TM } from '../../bloc/interface/pago_tm';
 import { UsuarioBloc } from '../../bloc/usuario/usuario_bloc';
 import {
   UsuarioMenorEdad,
@@ -87,7 +88,7 @@ function DialogoFacturaCuenta(props: { context: RouteHandle; instalada: boolean 
   const irTransfermovil = async (): Promise<void> => {
     await abrirTransfermovil(orden);
     // The main screen then asks the back end how the order went.
-    if (props.context.isInStack()) interfaceBloc.add(new InterfacePagoTm(2));
+    if (props.context.isInStack()) interfaceBloc.add(new InterfacePagoTm(PAGO_TM.preguntarYa));
   };
   return (
     <DialogoFacturaPendiente

@@ -5,12 +5,13 @@ import DirectionsBus from '@mui/icons-material/DirectionsBus';
 import Train from '@mui/icons-material/Train';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { Pasaje } from '../../models/pasaje';
+import { TIPO_TRANSPORTE } from '../../models/tipo_transporte';
 
 const ETIQUETAS: Readonly<Record<number, string>> = {
-  1: 'Ómnibus',
-  2: 'Tren',
-  3: 'Catamarán',
-  4: 'Ferry',
+  [TIPO_TRANSPORTE.omnibus]: 'Ómnibus',
+  [TIPO_TRANSPORTE.tren]: 'Tren',
+  [TIPO_TRANSPORTE.catamaran]: 'Catamarán',
+  [TIPO_TRANSPORTE.ferry]: 'Ferry',
 };
 
 /**
@@ -20,7 +21,7 @@ const ETIQUETAS: Readonly<Record<number, string>> = {
 export function transportText(pasaje: Pick<Pasaje, 'tipomediotransporte' | 'medio'>): string[] {
   const etiqueta = ETIQUETAS[pasaje.tipomediotransporte];
   if (etiqueta === undefined) return [];
-  if (pasaje.tipomediotransporte !== 2) return [etiqueta, '', ''];
+  if (pasaje.tipomediotransporte !== TIPO_TRANSPORTE.tren) return [etiqueta, '', ''];
   const [tren, coche] = dosCorridasDeDigitos(pasaje.medio);
   return [etiqueta, tren, coche];
 }
