@@ -53,5 +53,3 @@ export async function aceptarTerminos(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.locator('[data-route="/bienvenida"]')).toBeVisible();
 }
-
-export const DEMO = { usuario: 'viajero', contrasena: 'Corvela.2024' } as const;

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { DevRun } from '../sandbox/dev_run';
-import { aceptarTerminos, capturar, control, DEMO, devRun, leerAjustes, pilaDeRutas } from './apoyo';
+import { aceptarTerminos, capturar, control, devRun, leerAjustes, pilaDeRutas } from './apoyo';
+import { CUENTA_DEMO } from '../src/testing/cuentas';
 
 let run: DevRun;
 
@@ -45,8 +46,8 @@ for (const tema of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page.getByLabel('Usuario o correo electrónico *')).toBeVisible();
-    await page.getByLabel('Usuario o correo electrónico *').fill(` ${DEMO.usuario} `);
-    await page.getByLabel('Contraseña *').fill(DEMO.contrasena);
+    await page.getByLabel('Usuario o correo electrónico *').fill(` ${CUENTA_DEMO.userName} `);
+    await page.getByLabel('Contraseña *').fill(CUENTA_DEMO.password);
     await capturar(page, `iniciar-sesion-${tema}`);
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page.locator('[data-route="/principal"]')).toBeVisible();
@@ -56,7 +57,7 @@ for (const tema of ['light', 'dark'] as const) {
       .poll(async () => JSON.parse((await leerAjustes(page)) ?? '{}') as unknown)
       .toMatchObject({
         temaOscuro: tema === 'dark',
-        usuarios: [{ sub: DEMO.usuario, activo: true }],
+        usuarios: [{ sub: CUENTA_DEMO.userName, activo: true }],
       });
 
     // A later run: no splash; the saved account is signed in without the form.
@@ -90,11 +91,11 @@ test('wrong credentials keep the form filled and show the back end text', async 
   await page.goto('/');
   await aceptarTerminos(page);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByLabel('Usuario o correo electrónico *').fill(DEMO.usuario);
+  await page.getByLabel('Usuario o correo electrónico *').fill(CUENTA_DEMO.userName);
   await page.getByLabel('Contraseña *').fill('Equivocada.1');
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await expect(page.getByRole('alert')).toBeVisible();
-  await expect(page.getByLabel('Usuario o correo electrónico *')).toHaveValue(DEMO.usuario);
+  await expect(page.getByLabel('Usuario o correo electrónico *')).toHaveValue(CUENTA_DEMO.userName);
   expect(await pilaDeRutas(page)).toEqual(['/login', '']);
 });
 

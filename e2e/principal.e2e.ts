@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { DevRun } from '../sandbox/dev_run';
-import { aceptarTerminos, capturar, control, DEMO, devRun, pilaDeRutas } from './apoyo';
+import { aceptarTerminos, capturar, control, devRun, pilaDeRutas } from './apoyo';
+import { CUENTA_DEMO } from '../src/testing/cuentas';
 
 let run: DevRun;
 
@@ -19,8 +20,8 @@ for (const tema of ['light', 'dark'] as const) {
     await page.goto('/');
     await aceptarTerminos(page);
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await page.getByLabel('Usuario o correo electrónico *').fill(DEMO.usuario);
-    await page.getByLabel('Contraseña *').fill(DEMO.contrasena);
+    await page.getByLabel('Usuario o correo electrónico *').fill(CUENTA_DEMO.userName);
+    await page.getByLabel('Contraseña *').fill(CUENTA_DEMO.password);
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page.locator('[data-route="/principal"]')).toBeVisible();
     const tabs = page.getByRole('navigation', { name: 'Pestañas' });

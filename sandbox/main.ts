@@ -1,6 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CUENTA_DEMO } from './data/cuentas';
 import { startSandbox } from './sandbox';
 import { HOST_ROLES } from './host_names';
 
@@ -22,7 +23,7 @@ console.log('Corvela sandbox back end');
 for (const role of HOST_ROLES) console.log(`  ${role.padEnd(8)} ${sandbox.urls[role]}`);
 console.log(`  build settings written to ${envFile}`);
 console.log(`  certificates in ${sandbox.certDir} (ca.pem, server.pem)`);
-console.log('  demo account: viajero / Corvela.2024');
+console.log(`  demo account: ${CUENTA_DEMO.userName} / ${CUENTA_DEMO.password}`);
 
 const stop = async (): Promise<void> => {
   await sandbox.close();

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
 import { chromiumSandboxArgs, QUIET_CHROMIUM_ARGS } from '../sandbox/browser';
+import { CUENTA_DEMO } from '../sandbox/data/cuentas';
 import { writeDevRun } from '../sandbox/dev_run';
 import { startSandbox } from '../sandbox/sandbox';
 import { findChromium } from './find_chromium';
@@ -32,7 +33,7 @@ await writeDevRun(sandbox, port, appUrl);
 
 console.log(`Corvela: ${appUrl}`);
 for (const [role, url] of Object.entries(sandbox.urls)) console.log(`  sandbox ${role.padEnd(8)} ${url}`);
-console.log(`  demo account: viajero / Corvela.2024`);
+console.log(`  demo account: ${CUENTA_DEMO.userName} / ${CUENTA_DEMO.password}`);
 
 let browser: ChildProcess | undefined;
 let profile: string | undefined;

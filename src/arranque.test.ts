@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestBackend, type TestBackend } from './testing/backend';
-import { ApiCertificado } from './apis/api_certificado';
-import { generarCertificado } from './certificado/convertir_certificado';
+import { guardarCertificado } from './testing/certificados';
 import { leerRefresh } from './fichero/refresh_tokens';
 import { setPlatform } from './platform';
 import { createNodePlatform } from './platform/node';
@@ -29,7 +28,7 @@ async function telefono(oscuro: boolean, archivo: string | undefined): Promise<v
   await documentos.delete('configs.txt');
   await documentos.delete('configs.txt.bad');
   if (archivo !== undefined) await documentos.writeText('configs.txt', archivo);
-  await generarCertificado(await ApiCertificado.descargar());
+  await guardarCertificado();
 }
 
 const leer = (nombre: string): Promise<string> => backend.platform.files.documents.readText(nombre);

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestBackend, type TestBackend } from './testing/backend';
-import { ApiCertificado } from './apis/api_certificado';
-import { generarCertificado } from './certificado/convertir_certificado';
+import { reiniciar } from './testing/certificados';
 import { certificado } from './certificado/path_certificado';
 import { reportarNoCapturado, textoReporte } from './zona_guardada';
 
@@ -11,10 +10,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.sandbox.control.reset();
-  await generarCertificado(await ApiCertificado.descargar());
-});
+beforeEach(() => reiniciar(backend));
 
 function trazas(): string[] {
   return backend.sandbox.control

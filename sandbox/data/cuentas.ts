@@ -14,6 +14,8 @@ export interface Cuenta {
 
 /** The demo account of the README. */
 export const CUENTA_DEMO = { userName: 'viajero', password: 'Corvela.2024' } as const;
+/** A second traveller, for what one account does to another's seats. */
+export const CUENTA_CARLOS = { userName: 'carlos', password: 'Carlos.2024' } as const;
 
 export function seedCuentas(): Cuenta[] {
   return [
@@ -29,8 +31,7 @@ export function seedCuentas(): Cuenta[] {
       folio: '45',
     },
     {
-      userName: 'carlos',
-      password: 'Carlos.2024',
+      ...CUENTA_CARLOS,
       userId: '1002',
       firstName: 'Carlos Luis',
       lastName: 'Gómez Díaz',

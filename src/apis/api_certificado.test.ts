@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../testing/backend';
+import { guardarCertificado } from '../testing/certificados';
 import { installBuildSettings, readBuildSettings } from '../config/build_settings';
 import { generarCertificado } from '../certificado/convertir_certificado';
 import { MyHttpOverrides } from '../certificado/http_cliente';
@@ -94,7 +95,7 @@ describe('bad-certificate decision', () => {
         hostMap: backend.sandbox.hostMap,
       }),
     );
-    await generarCertificado(await ApiCertificado.descargar());
+    await guardarCertificado();
     await MyHttpOverrides.instalar();
   });
 

@@ -3,7 +3,10 @@ import { startTestBackend, type TestBackend } from '../testing/backend';
 import type { Usuario } from '../models/usuario';
 import { ApiDisponibilidad } from './api_disponibilidad';
 import { JUEVES, LUNES, relojDesdeInicio, reserva } from '../testing/reserva_sandbox';
-import { iniciarSesion, reiniciar, resultado, ultima } from '../testing/sesion';
+import { iniciarSesion } from '../testing/sesion';
+import { reiniciar } from '../testing/certificados';
+import { resultado } from '../testing/resultado';
+import { ultima } from '../testing/registro_peticiones';
 
 let backend: TestBackend;
 let usuario: Usuario;

@@ -5,7 +5,10 @@ import type { Autenticar } from '../models/autenticar';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../models/error';
 import { Usuario } from '../models/usuario';
 import { ApiIdentidad } from './api_identidad';
-import { fallo, reiniciar, resultado, ultima as ultimaDe, VIAJERO as DEMO } from '../testing/sesion';
+import { fallo, resultado } from '../testing/resultado';
+import { reiniciar } from '../testing/certificados';
+import { ultima as ultimaDe } from '../testing/registro_peticiones';
+import { CUENTA_DEMO } from '../testing/cuentas';
 
 let backend: TestBackend;
 
@@ -17,7 +20,7 @@ afterAll(() => backend.close());
 beforeEach(() => reiniciar(backend));
 
 async function iniciarSesion(): Promise<{ a: Autenticar; usuario: Usuario }> {
-  const a = resultado(await ApiIdentidad.autenticar(DEMO.userName, DEMO.password));
+  const a = resultado(await ApiIdentidad.autenticar(CUENTA_DEMO.userName, CUENTA_DEMO.password));
   const b = resultado(await ApiIdentidad.autenticarAM(a.idToken));
   return { a, usuario: Usuario.fromAutenticar(a, b) };
 }
@@ -79,7 +82,7 @@ describe('token flow against the sandbox over TLS', () => {
   it.each([
     [
       'a wrong password',
-      () => ApiIdentidad.autenticar(DEMO.userName, 'otra'),
+      () => ApiIdentidad.autenticar(CUENTA_DEMO.userName, 'otra'),
       { code: 401, error: 'Usuario o contraseña incorrectos' },
     ],
     [
@@ -100,7 +103,7 @@ describe('token flow against the sandbox over TLS', () => {
 describe('sign-in and the certificate file', () => {
   it('signs in without the certificate file; the token request then fails with an error', async () => {
     await (await certificado()).borrar();
-    const a = resultado(await ApiIdentidad.autenticar(DEMO.userName, DEMO.password));
+    const a = resultado(await ApiIdentidad.autenticar(CUENTA_DEMO.userName, CUENTA_DEMO.password));
     await expect(ApiIdentidad.autenticarAM(a.idToken)).rejects.toThrow();
   });
 });
@@ -148,7 +151,9 @@ describe('failures', () => {
       status: 200,
       body: { accessToken: 'a', refreshToken: 'r', idToken: 'i', tokenType: 'Bearer' },
     });
-    expect(await ApiIdentidad.autenticar(DEMO.userName, DEMO.password)).toMatchObject({ code: 0 });
+    expect(await ApiIdentidad.autenticar(CUENTA_DEMO.userName, CUENTA_DEMO.password)).toMatchObject({
+      code: 0,
+    });
   });
 });
 
@@ -200,7 +205,7 @@ describe('account endpoints', () => {
     usuario.contrasena = 'Nueva.2025';
     await ApiIdentidad.modificar(usuario);
     expect(Object.keys(JSON.parse(ultima('//account/1.0/users').body))).toEqual([...sinClave, 'password']);
-    resultado(await ApiIdentidad.autenticar(DEMO.userName, 'Nueva.2025'));
+    resultado(await ApiIdentidad.autenticar(CUENTA_DEMO.userName, 'Nueva.2025'));
   });
 
   it('confirms an identity with the reply text and refuses a mismatch with a record', async () => {

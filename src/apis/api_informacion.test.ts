@@ -9,7 +9,10 @@ import { Viaje } from '../models/viaje';
 import { ApiFaq } from './api_faq';
 import { ApiNotificaciones } from './api_notificaciones';
 import { relojDesdeInicio } from '../testing/reserva_sandbox';
-import { fallo, iniciarSesion, reiniciar, resultado, ultima } from '../testing/sesion';
+import { iniciarSesion } from '../testing/sesion';
+import { fallo, resultado } from '../testing/resultado';
+import { reiniciar } from '../testing/certificados';
+import { ultima } from '../testing/registro_peticiones';
 
 let backend: TestBackend;
 let usuario: Usuario;

@@ -15,7 +15,10 @@ import {
   reserva,
   salidaDe,
 } from '../testing/reserva_sandbox';
-import { fallo, iniciarSesion, peticiones, reiniciar, resultado, ultima } from '../testing/sesion';
+import { iniciarSesion } from '../testing/sesion';
+import { fallo, resultado } from '../testing/resultado';
+import { peticiones, ultima } from '../testing/registro_peticiones';
+import { reiniciar } from '../testing/certificados';
 
 let backend: TestBackend;
 let usuario: Usuario;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../testing/backend';
+import { reiniciar } from '../testing/certificados';
 import { generarCertificado } from '../certificado/convertir_certificado';
 import { certificado } from '../certificado/path_certificado';
 import { CheckApk } from '../models/check_apk';
@@ -14,10 +15,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.sandbox.control.reset();
-  await generarCertificado(await ApiCertificado.descargar());
-});
+beforeEach(() => reiniciar(backend));
 
 describe('app settings', () => {
   it.each([

@@ -14,7 +14,10 @@ import { ApiPayment } from './api_payment';
 import { ApiReintegro } from './api_reintegro';
 import { ApiReservacion } from './api_reservacion';
 import { LUNES, libres, relojDesdeInicio, reserva, reservaLista, salidaDe } from '../testing/reserva_sandbox';
-import { CARLOS, iniciarSesion, reiniciar, resultado } from '../testing/sesion';
+import { iniciarSesion } from '../testing/sesion';
+import { CUENTA_CARLOS } from '../testing/cuentas';
+import { reiniciar } from '../testing/certificados';
+import { resultado } from '../testing/resultado';
 
 const HORA = 3_600_000;
 
@@ -127,7 +130,7 @@ describe('a booking from search to refund, through the clients alone', () => {
 describe('live updates', () => {
   it("brings another traveller's lock and release to a client in the trip's room", async () => {
     const ana = await iniciarSesion();
-    const carlos = await iniciarSesion(CARLOS);
+    const carlos = await iniciarSesion(CUENTA_CARLOS);
     const viaje = reserva('HAB', 'VAR', LUNES);
     const salida = await salidaDe(viaje, ana, 'Ida', 1, backend.sandbox.control.now());
     const [asiento] = (await libres(viaje, salida, ana)) as [number];

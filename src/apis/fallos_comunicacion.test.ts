@@ -15,7 +15,8 @@ import { ApiPayment } from './api_payment';
 import { ApiReintegro } from './api_reintegro';
 import { ApiReservacion } from './api_reservacion';
 import { LUNES, reserva } from '../testing/reserva_sandbox';
-import { iniciarSesion, reiniciar } from '../testing/sesion';
+import { iniciarSesion } from '../testing/sesion';
+import { reiniciar } from '../testing/certificados';
 
 let backend: TestBackend;
 let usuario: Usuario;

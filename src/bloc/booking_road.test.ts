@@ -7,7 +7,7 @@ import { ApiDisponibilidad } from '../apis/api_disponibilidad';
 import { ApiPayment } from '../apis/api_payment';
 import { ApiReintegro } from '../apis/api_reintegro';
 import { ApiReservacion } from '../apis/api_reservacion';
-import { iniciarSesion, peticiones, reiniciar, resultado } from '../testing/sesion';
+import { iniciarSesion } from '../testing/sesion';
 import { ESTADO_CONFIRMADO, type Boletin } from '../models/boletin';
 import { ErrorCatch } from '../models/error';
 import { FechaHora } from '../models/fecha_hora';
@@ -56,6 +56,9 @@ import {
   ViajerosActualizarTodos,
   ViajerosAgregarId,
 } from './viaje/viaje_eventos';
+import { peticiones } from '../testing/registro_peticiones';
+import { reiniciar } from '../testing/certificados';
+import { resultado } from '../testing/resultado';
 
 const HOUR = 3_600_000;
 // Monday 10 March 2025, 8:00 local time; the sandbox's clock runs on from there.

@@ -12,7 +12,9 @@ import type { BlocClass, BlocEntry } from '../platform/bloc_react';
 import { appNavigator } from '../platform/navigator';
 import type { NodePlatform } from '../platform/node';
 import { mostrarEnNavegador } from './vistas';
-import { cuentaIniciada, guardarCertificado, nuevoTelefono } from './pantallas';
+import { nuevoTelefono } from './pantallas';
+import { iniciarSesion } from './sesion';
+import { guardarCertificado } from './certificados';
 
 /** The app's holders, made up front so that tests can read and feed them. */
 export class Holders {
@@ -39,7 +41,7 @@ export async function telefonoIniciado(backend: TestBackend): Promise<Holders> {
   await nuevoTelefono(backend);
   await guardarCertificado();
   const holders = new Holders();
-  holders.de(UsuarioBloc).add(new UsuarioGuardar(await cuentaIniciada()));
+  holders.de(UsuarioBloc).add(new UsuarioGuardar(await iniciarSesion()));
   await Promise.resolve();
   backend.sandbox.control.clearRequests();
   return holders;

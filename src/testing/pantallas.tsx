@@ -1,22 +1,17 @@
 // Test support: the whole app drawn in jsdom over a Node platform that talks to the sandbox.
 import { render, type RenderResult } from '@testing-library/react';
 import { startTestBackend, type TestBackend } from './backend';
-import { ApiCertificado } from '../apis/api_certificado';
-import { ApiIdentidad } from '../apis/api_identidad';
-import { generarCertificado } from '../certificado/convertir_certificado';
 import { installBuildSettings } from '../config/build_settings';
 import { ConfigStorage, NOMBRE_CONFIG } from '../fichero/config_storage';
 import { borrarRefresh } from '../fichero/refresh_tokens';
-import { ErrorCatch } from '../models/error';
-import { Usuario } from '../models/usuario';
 import { MyApp } from '../my_app';
 import { setPlatform } from '../platform';
 import { Bloc, BlocObserver, type AnyBloc } from '../platform/bloc';
 import type { BlocClass } from '../platform/bloc_react';
 import { appNavigator } from '../platform/navigator';
 import { createNodePlatform } from '../platform/node';
-
-export const VIAJERO = { usuario: 'viajero', contrasena: 'Corvela.2024' } as const;
+import { guardarCertificado } from './certificados';
+import { CUENTA_DEMO } from './cuentas';
 
 /** Sees every holder the app makes and every event posted to one. */
 export class Registro extends BlocObserver {
@@ -71,14 +66,10 @@ export async function nuevoTelefono(
   for (const nombre of [NOMBRE_CONFIG, `${NOMBRE_CONFIG}.bad`, 'certificado']) {
     await plataforma.files.documents.delete(nombre);
   }
-  await borrarRefresh(VIAJERO.usuario);
+  await borrarRefresh(CUENTA_DEMO.userName);
   const registro = new Registro();
   Bloc.observer = registro;
   return registro;
-}
-
-export async function guardarCertificado(): Promise<void> {
-  await generarCertificado(await ApiCertificado.descargar());
 }
 
 /** A phone past its first run: light theme, no accounts kept, the certificate downloaded. */
@@ -89,24 +80,10 @@ export async function telefonoConCertificado(backend: TestBackend): Promise<Regi
   return registro;
 }
 
-/** The demo account as the sign-in makes it. */
-export async function cuentaIniciada(): Promise<Usuario> {
-  const sesion = await ApiIdentidad.autenticar(VIAJERO.usuario, VIAJERO.contrasena);
-  if (sesion instanceof ErrorCatch) throw new Error(String(sesion));
-  const gateway = await ApiIdentidad.autenticarAM(sesion.idToken);
-  if (gateway instanceof ErrorCatch) throw new Error(String(gateway));
-  return Usuario.fromAutenticar(sesion, gateway);
-}
-
 export function mostrarApp(primeraVez: boolean, temaOscuro = false): RenderResult {
   return render(<MyApp primeraVez={primeraVez} temaOscuro={temaOscuro} />);
 }
 
 export function pila(): string[] {
   return appNavigator().routeNames();
-}
-
-/** The sandbox's requests to a path, in order. */
-export function pedidos(backend: TestBackend, path: string, host = 'gateway'): number {
-  return backend.sandbox.control.requests().filter((r) => r.path === path && r.host === host).length;
 }

@@ -7,7 +7,7 @@ import { Viaje } from '../models/viaje';
 import { Viajero } from '../models/viajero';
 import { ApiDisponibilidad } from '../apis/api_disponibilidad';
 import { ApiReservacion } from '../apis/api_reservacion';
-import { resultado } from './sesion';
+import { resultado } from './resultado';
 
 /** For the client tests: bookings on the sandbox's seeded lines, on a clock that starts at `INICIO`. */
 

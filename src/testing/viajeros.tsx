@@ -48,7 +48,3 @@ export async function abrirSobrePrincipal(
   await screen.findByRole('heading', { name: ruta === '/misViajeros' ? 'Mis viajeros' : 'Nuevo viajero' });
   return bloc;
 }
-
-export function pila(): string[] {
-  return appNavigator().routeNames();
-}

@@ -4,7 +4,7 @@ import { relojDesde, startTestBackend, type TestBackend } from '../../testing/ba
 import { ApiDisponibilidad } from '../../apis/api_disponibilidad';
 import { ApiPayment } from '../../apis/api_payment';
 import { ApiReservacion } from '../../apis/api_reservacion';
-import { iniciarSesion, peticiones, reiniciar, resultado } from '../../testing/sesion';
+import { iniciarSesion } from '../../testing/sesion';
 import { TEXTO_FALLO_COMUNICACION } from '../../models/error';
 import { FechaHora } from '../../models/fecha_hora';
 import { Localidad } from '../../models/localidad';
@@ -25,6 +25,9 @@ import {
   ViajerosAgregarId,
   ViajerosFerry,
 } from './viaje_eventos';
+import { peticiones } from '../../testing/registro_peticiones';
+import { reiniciar } from '../../testing/certificados';
+import { resultado } from '../../testing/resultado';
 
 // Monday 10 March 2025, 8:00 local time; the sandbox's clock runs on from there.
 const INICIO = new Date(2025, 2, 10, 8, 0).getTime();

@@ -12,16 +12,10 @@ import { ConfigStorage } from '../../../fichero/config_storage';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { Localidad } from '../../../models/localidad';
 import { platform } from '../../../platform';
-import {
-  cuentaIniciada,
-  guardarCertificado,
-  mostrarApp,
-  nuevoTelefono,
-  pedidos,
-  pila,
-  prepararBackend,
-  type Registro,
-} from '../../../testing/pantallas';
+import { mostrarApp, nuevoTelefono, pila, prepararBackend, type Registro } from '../../../testing/pantallas';
+import { iniciarSesion } from '../../../testing/sesion';
+import { guardarCertificado } from '../../../testing/certificados';
+import { pedidos } from '../../../testing/registro_peticiones';
 
 const SETTINGS = '//setting/1.0.0/settings';
 const REFRESH = '//user/1.0/refreshToken';
@@ -48,7 +42,7 @@ async function ajustes(usuarios: unknown[] = []): Promise<void> {
 async function cuentaGuardada(origen: string, destino: string): Promise<void> {
   await ajustes();
   await guardarCertificado();
-  const cuenta = await cuentaIniciada();
+  const cuenta = await iniciarSesion();
   cuenta.origen = new Localidad(origen, 'Guardado', '');
   cuenta.destino = new Localidad(destino, 'Guardado', '');
   cuenta.viajeSugerido = false;

@@ -12,14 +12,14 @@ import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { Localidad } from '../../../models/localidad';
 import { appNavigator } from '../../../platform/navigator';
 import {
-  cuentaIniciada,
   mostrarApp,
   pila,
   prepararBackend,
   type Registro,
   telefonoConCertificado,
-  VIAJERO,
 } from '../../../testing/pantallas';
+import { iniciarSesion } from '../../../testing/sesion';
+import { CUENTA_DEMO } from '../../../testing/cuentas';
 
 const LOGIN = '//user/1.0/login';
 const ESPERA = { timeout: 15_000 };
@@ -79,7 +79,7 @@ describe('sign-in form', () => {
     expect(campoUsuario()).toHaveValue('viajero');
     await userEvent.clear(campoUsuario());
     await userEvent.type(campoUsuario(), '\u00a0viajero\t');
-    await userEvent.type(campoContrasena(), VIAJERO.contrasena);
+    await userEvent.type(campoContrasena(), CUENTA_DEMO.password);
     await userEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
     expect(campoUsuario()).toHaveValue('viajero');
     await waitFor(() => expect(pila()).toEqual(['/principal']), ESPERA);
@@ -104,10 +104,10 @@ describe('sign-in form', () => {
 describe('sign-in chain', () => {
   it('a first sign-in on this phone: the main screen alone, the holder as its own traveller, no places', async () => {
     await abrirLogin();
-    await enviar(VIAJERO.usuario, VIAJERO.contrasena);
+    await enviar(CUENTA_DEMO.userName, CUENTA_DEMO.password);
     await waitFor(() => expect(pila()).toEqual(['/principal']), ESPERA);
     const usuario = registro.holder(UsuarioBloc).state;
-    expect(usuario.sub).toBe(VIAJERO.usuario);
+    expect(usuario.sub).toBe(CUENTA_DEMO.userName);
     expect(usuario.viajeros.map((v) => [v.nombre, v.carnet])).toEqual([[usuario.fullName, usuario.ci]]);
     expect(registro.holder(ViajeBloc).state.origen).toEqual(Localidad.empty());
     expect(registro.holder(LocalidadBloc).state.length).toBeGreaterThan(0);
@@ -116,19 +116,19 @@ describe('sign-in chain', () => {
         sub: string;
         activo: boolean;
       }[];
-      expect(guardadas.map((g) => [g.sub, g.activo])).toEqual([[VIAJERO.usuario, true]]);
+      expect(guardadas.map((g) => [g.sub, g.activo])).toEqual([[CUENTA_DEMO.userName, true]]);
     });
   });
 
   it('a later sign-in takes the stored preferences; a stored place that is gone becomes empty', async () => {
-    const antes = await cuentaIniciada();
+    const antes = await iniciarSesion();
     antes.viajeSugerido = false;
     antes.activo = false;
     antes.origen = new Localidad('NOEXISTE', 'Antiguo', '');
     antes.destino = new Localidad('HAB', 'Nombre viejo', '');
     await antes.updateFile();
     await abrirLogin();
-    await enviar(VIAJERO.usuario, VIAJERO.contrasena);
+    await enviar(CUENTA_DEMO.userName, CUENTA_DEMO.password);
     await waitFor(() => expect(pila()).toEqual(['/principal']), ESPERA);
     const usuario = registro.holder(UsuarioBloc).state;
     expect(usuario.viajeSugerido).toBe(false);
@@ -140,12 +140,12 @@ describe('sign-in chain', () => {
 
   it('wrong credentials: the popup shows the reply, the form stays filled, a new press tries again', async () => {
     await abrirLogin();
-    await enviar(VIAJERO.usuario, 'Equivocada.1');
+    await enviar(CUENTA_DEMO.userName, 'Equivocada.1');
     expect((await screen.findByRole('alert', {}, ESPERA)).textContent).toBe(
       'Usuario o contraseña incorrectos',
     );
     expect(screen.queryByLabelText('Cargando')).toBeNull();
-    expect(campoUsuario()).toHaveValue(VIAJERO.usuario);
+    expect(campoUsuario()).toHaveValue(CUENTA_DEMO.userName);
     expect(campoContrasena()).toHaveValue('Equivocada.1');
     await userEvent.click(screen.getByRole('alert'));
     await userEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
@@ -177,7 +177,7 @@ describe('sign-in chain', () => {
     {
       caso: 'an access token whose claims cannot be read',
       fault: async (): Promise<Fault> => {
-        const real = await ApiIdentidad.autenticar(VIAJERO.usuario, VIAJERO.contrasena);
+        const real = await ApiIdentidad.autenticar(CUENTA_DEMO.userName, CUENTA_DEMO.password);
         if (real instanceof ErrorCatch) throw new Error(String(real));
         const body = {
           accessToken: 'no-es-jwt',
@@ -194,7 +194,7 @@ describe('sign-in chain', () => {
     backend.sandbox.control.fault(typeof fault === 'function' ? await fault() : fault);
     await abrirLogin();
     const archivo = await new ConfigStorage().read();
-    await enviar(VIAJERO.usuario, VIAJERO.contrasena);
+    await enviar(CUENTA_DEMO.userName, CUENTA_DEMO.password);
     expect((await screen.findByRole('alert', {}, ESPERA)).textContent).toBe(texto);
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(pila()).toEqual(['/login', '']);

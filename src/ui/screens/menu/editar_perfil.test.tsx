@@ -13,13 +13,7 @@ import type { Usuario } from '../../../models/usuario';
 import { BlocProvider, useBloc } from '../../../platform/bloc_react';
 import { appNavigator, NavigatorView } from '../../../platform/navigator';
 import { ThemeDataStyle } from '../../styles/temas/theme_data_style';
-import {
-  cuentaIniciada,
-  guardarCertificado,
-  nuevoTelefono,
-  pila,
-  type Registro,
-} from '../../../testing/pantallas';
+import { nuevoTelefono, pila, type Registro } from '../../../testing/pantallas';
 import {
   EditarPerfil,
   PREGUNTA_MODIFICAR,
@@ -27,6 +21,8 @@ import {
   TEXTO_NO_COINCIDEN,
   TEXTO_SIN_CAMBIOS,
 } from './editar_perfil';
+import { iniciarSesion } from '../../../testing/sesion';
+import { guardarCertificado } from '../../../testing/certificados';
 
 const USUARIOS = '//account/1.0/users';
 const CONTRASENA_NUEVA = 'Nueva.Clave9';
@@ -44,7 +40,7 @@ afterAll(async () => {
 beforeEach(async () => {
   registro = await nuevoTelefono(backend);
   await guardarCertificado();
-  usuario = await cuentaIniciada();
+  usuario = await iniciarSesion();
   // As the first run leaves it.
   await new ConfigStorage().write('{"temaOscuro":false}');
 });

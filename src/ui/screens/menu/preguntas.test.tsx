@@ -6,9 +6,10 @@ import { PreguntaBloc } from '../../../bloc/pregunta/pregunta_bloc';
 import { GuardarPreguntas } from '../../../bloc/pregunta/pregunta_eventos';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { FAQ } from '../../../models/faq';
-import { pedidos, prepararBackend } from '../../../testing/pantallas';
+import { prepararBackend } from '../../../testing/pantallas';
 import { Preguntas } from './preguntas';
 import { abrirSobreMenu, telefonoIniciado, type Holders } from '../../../testing/menu';
+import { pedidos } from '../../../testing/registro_peticiones';
 
 const FAQS = '//faq/1.0.0/faqs';
 const ESPERA = { timeout: 10_000 };

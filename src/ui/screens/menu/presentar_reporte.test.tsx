@@ -5,9 +5,10 @@ import type { TestBackend } from '../../../testing/backend';
 import { TEXTO_OBLIGATORIO } from '../../../methods/validaciones';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { appNavigator } from '../../../platform/navigator';
-import { pedidos, pila, prepararBackend } from '../../../testing/pantallas';
+import { pila, prepararBackend } from '../../../testing/pantallas';
 import { LARGO_REPORTE, PresentarQueja, TEXTO_ELEGIR_TEMA } from './presentar_reporte';
 import { abrirSobreMenu, telefonoIniciado, type Holders } from '../../../testing/menu';
+import { pedidos } from '../../../testing/registro_peticiones';
 
 const QUEJA = '//faq/1.0.0/sendQuestion';
 const ESPERA = { timeout: 10_000 };

@@ -6,7 +6,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startTestBackend, type TestBackend } from '../../../testing/backend';
 import { ApiPayment } from '../../../apis/api_payment';
 import { relojDesdeInicio, reservaLista } from '../../../testing/reserva_sandbox';
-import { resultado } from '../../../testing/sesion';
 import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
 import { CronometroIniciar } from '../../../bloc/cronometro/cronometro_eventos';
 import { FacturaBloc } from '../../../bloc/factura/factura_bloc';
@@ -29,16 +28,13 @@ import { appNavigator, NavigatorView } from '../../../platform/navigator';
 import { createNodePlatform, type NodePlatform } from '../../../platform/node';
 import { ThemeDataStyle } from '../../styles/temas/theme_data_style';
 import { MarcoPantalla } from '../marco_pantalla';
-import {
-  cuentaIniciada,
-  guardarCertificado,
-  nuevoTelefono,
-  pila,
-  type Registro,
-} from '../../../testing/pantallas';
+import { nuevoTelefono, pila, type Registro } from '../../../testing/pantallas';
 import { Salir } from '../salir/salir';
 import { Principal } from './principal';
 import { TEXTO_PAGO_REALIZADO, TITULO_COMPLETADO } from './seguimiento_pago';
+import { resultado } from '../../../testing/resultado';
+import { iniciarSesion } from '../../../testing/sesion';
+import { guardarCertificado } from '../../../testing/certificados';
 
 const ESPERA = { timeout: 10_000 };
 const FACTURAS = '/payment/1.0.0/pendingInvoices';
@@ -83,7 +79,7 @@ async function prepararTelefono(transfermovil: boolean): Promise<void> {
   // The orders stay where the tests move them.
   backend.sandbox.control.setOrderDelays({ processingMs: null, readyMs: null });
   await guardarCertificado();
-  usuario = await cuentaIniciada();
+  usuario = await iniciarSesion();
 }
 
 function holders(): {

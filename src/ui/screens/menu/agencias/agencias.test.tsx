@@ -5,7 +5,7 @@ import type { TestBackend } from '../../../../testing/backend';
 import { AgenciaBloc } from '../../../../bloc/agencia/agencia_bloc';
 import { TEXTO_FALLO_COMUNICACION } from '../../../../models/error';
 import { appNavigator } from '../../../../platform/navigator';
-import { pedidos, pila, prepararBackend } from '../../../../testing/pantallas';
+import { pila, prepararBackend } from '../../../../testing/pantallas';
 import {
   abrirOtraVez,
   abrirSobreMenu,
@@ -16,6 +16,7 @@ import {
 import { Agencias } from './agencias';
 import { altoListaTelefonos } from './datos_agencia';
 import { TEXTO_ELEGIR_TELEFONO } from './telefonos_agencias';
+import { pedidos } from '../../../../testing/registro_peticiones';
 
 const AGENCIAS = '//availability/1.0.0/agencies';
 const ESPERA = { timeout: 10_000 };

@@ -14,14 +14,10 @@ import { Viajero } from '../../../../models/viajero';
 import { platform } from '../../../../platform';
 import type { NodePlatform } from '../../../../platform/node';
 import { appNavigator } from '../../../../platform/navigator';
-import {
-  cuentaIniciada,
-  prepararBackend,
-  type Registro,
-  telefonoConCertificado,
-} from '../../../../testing/pantallas';
+import { prepararBackend, type Registro, telefonoConCertificado, pila } from '../../../../testing/pantallas';
 import { TEXTO_VIAJERO_REGISTRADO } from './formulario_viajero';
-import { abrirSobrePrincipal, pila } from '../../../../testing/viajeros';
+import { abrirSobrePrincipal } from '../../../../testing/viajeros';
+import { iniciarSesion } from '../../../../testing/sesion';
 
 const VERIFICAR = '//account/1.0//verifyWithBDAndFUC';
 const ESPERA = { timeout: 15_000 };
@@ -46,7 +42,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   registro = await telefonoConCertificado(backend);
-  usuario = await cuentaIniciada();
+  usuario = await iniciarSesion();
   usuario.viajeros = [ANA, CARLOS, LUCIA].map((v) => new Viajero(v.nombre, v.carnet));
   backend.sandbox.control.clearRequests();
 });

@@ -15,9 +15,9 @@ import { appNavigator } from '../../../../platform/navigator';
 import { createNodePlatform, type NodePlatform } from '../../../../platform/node';
 import type { ExchangeFile, PickedFile, Platform } from '../../../../platform/types';
 import { telefonoSinRed } from '../../../../testing/telefono_sin_red';
-import { Registro } from '../../../../testing/pantallas';
+import { Registro, pila } from '../../../../testing/pantallas';
 import { altoLista, TEXTO_ERROR_IMPORTAR } from './mis_viajeros';
-import { abrirSobrePrincipal, pila } from '../../../../testing/viajeros';
+import { abrirSobrePrincipal } from '../../../../testing/viajeros';
 
 const TITULAR = new Viajero('Ana María Pérez Rodríguez', '85031512355');
 const CARLOS = new Viajero('Carlos Luis Gómez Díaz', '90072043228');
