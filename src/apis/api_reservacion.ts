@@ -3,6 +3,7 @@ import { Boletin } from '../models/boletin';
 import { ErrorCatch } from '../models/error';
 import { LecturaError, reqList, reqObject, type JsonObject } from '../models/lectura';
 import type { Pasaje } from '../models/pasaje';
+import { TIPO_TRANSPORTE } from '../models/tipo_transporte';
 import type { Usuario } from '../models/usuario';
 import { Vehiculo } from '../models/vehiculo';
 import type { Viaje } from '../models/viaje';
@@ -10,8 +11,6 @@ import { Viajero } from '../models/viajero';
 import { errorDeRespuesta, llamar, type Respuesta } from './extras/llamada';
 import { headers } from './extras/variables';
 
-/** `Pasaje.tipomediotransporte` of a ferry, whose parking places take four seat numbers. */
-export const TIPO_FERRY = 4;
 const LIMITE_BLOQUEO_MS = 5000;
 
 /** A ferry parking place as the gateway writes it: place 9 is "9,10,11,12". */
@@ -50,7 +49,7 @@ export function cuerpoDesbloqueo(
     userId: usuario.userId ?? null,
   });
   const entradas = [...asientos];
-  if (pasaje.tipomediotransporte === TIPO_FERRY) {
+  if (pasaje.tipomediotransporte === TIPO_TRANSPORTE.ferry) {
     const [primera] = entradas;
     return { unBlocks: primera ? [entrada(plazaFerry(primera[0]), primera[1])] : [] };
   }

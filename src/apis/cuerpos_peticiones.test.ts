@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { FechaHora } from '../models/fecha_hora';
 import { Localidad } from '../models/localidad';
 import { Pasaje } from '../models/pasaje';
+import { TIPO_TRANSPORTE } from '../models/tipo_transporte';
 import { Usuario } from '../models/usuario';
 import { Viaje } from '../models/viaje';
 import { consultaPasajes } from './api_disponibilidad';
 import { cuerpoAlerta } from './api_notificaciones';
-import { cuerpoDesbloqueo, extremosDelTramo, plazaFerry, TIPO_FERRY } from './api_reservacion';
+import { cuerpoDesbloqueo, extremosDelTramo, plazaFerry } from './api_reservacion';
 import { textoConsulta } from './extras/consulta';
 
 function salida(tipo: string, medio: number): Pasaje {
@@ -57,13 +58,15 @@ describe('seat release body', () => {
       [10, '000'],
       [0, '---'],
     ]);
-    expect(cuerpoDesbloqueo(salida('Ida', TIPO_FERRY), cuenta(), asientos)).toEqual({
+    expect(cuerpoDesbloqueo(salida('Ida', TIPO_TRANSPORTE.ferry), cuenta(), asientos)).toEqual({
       unBlocks: [{ seats: '9,10,11,12', travelId: 'T-9', date: 'sello-9', userId: null }],
     });
   });
 
   it('sends an empty list for an empty ferry map', () => {
-    expect(cuerpoDesbloqueo(salida('Ida', TIPO_FERRY), cuenta('1'), new Map())).toEqual({ unBlocks: [] });
+    expect(cuerpoDesbloqueo(salida('Ida', TIPO_TRANSPORTE.ferry), cuenta('1'), new Map())).toEqual({
+      unBlocks: [],
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { CheckApk } from '../../models/check_apk';
 import { platform } from '../../platform';
+import { PAGO_TM } from './pago_tm';
 
 export type ModoTema = 'light' | 'dark';
 
@@ -8,9 +9,6 @@ export const PANTALLA_BUSCAR = 0;
 export const PANTALLA_RESERVAS = 1;
 export const PANTALLA_CALENDARIO = 2;
 export const PANTALLA_MENU = 3;
-
-/** The payment follow-up of the main screen before anything was followed. */
-export const PAGO_TM_INICIAL = 4;
 
 /** The app-wide interface state. */
 export class Interface {
@@ -24,11 +22,8 @@ export class Interface {
   errorConexion = false;
   /** The leg the summary and the seat map show: "Ida" or "Regreso". */
   mostrar = 'Ida';
-  /**
-   * Payment follow-up of the main screen: 4 initial, 0 idle, 1 payment app opened or order paid,
-   * 2 ask for the order after a failure, 3 waiting on the order's socket room.
-   */
-  pagoTm = PAGO_TM_INICIAL;
+  /** Payment follow-up of the main screen, one of `PAGO_TM`. */
+  pagoTm: number = PAGO_TM.sinComprobar;
   /** App settings from the back end. */
   settings = new CheckApk();
   /** Seconds the search button still waits; 0 means enabled. */
