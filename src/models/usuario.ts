@@ -1,17 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
-import { ConfigStorage, ConfigStorageError, type TurnoConfig } from '../fichero/config_storage';
-import { borrarRefresh, guardarRefresh, leerRefresh } from '../fichero/refresh_tokens';
+import { ConfigStorage } from '../fichero/config_storage';
 import type { Autenticar } from './autenticar';
 import { Localidad } from './localidad';
-import {
-  isJsonObject,
-  LecturaError,
-  reqBool,
-  reqListOf,
-  reqObject,
-  reqString,
-  type JsonObject,
-} from './lectura';
+import { LecturaError, reqObject, type JsonObject } from './lectura';
 import { Viajero } from './viajero';
 
 /** What a stored record gives back: the account without its identity claims and tokens. */
@@ -126,34 +117,6 @@ export class Usuario {
   }
 
   /**
-   * One record of the settings file. A "refresh" key, left by earlier versions, wins over
-   * protected storage.
-   */
-  static async fromJsonFile(value: unknown): Promise<Usuario> {
-    const json = reqObject(value, 'stored account');
-    const viajeros = reqListOf(json, 'viajeros').map((v) => Viajero.fromJson(v));
-    const localidades = reqListOf(json, 'localidades').map((l) => Localidad.fromJsonFile(l));
-    const sub = reqString(json, 'sub');
-    const viajeSugerido = reqBool(json, 'viaje sugerido');
-    const menorDeEdad = reqBool(json, 'menor de edad');
-    const activo = reqBool(json, 'activo');
-    const refresh = 'refresh' in json ? reqString(json, 'refresh') : await leerRefresh(sub);
-    const origen = Localidad.fromJsonFile(reqObject(json.origen, '"origen"'));
-    const destino = Localidad.fromJsonFile(reqObject(json.destino, '"destino"'));
-    return Usuario.storage({
-      sub,
-      viajeSugerido,
-      menorDeEdad,
-      activo,
-      refresh,
-      origen,
-      destino,
-      viajeros,
-      localidades,
-    });
-  }
-
-  /**
    * The signed-in account from the sign-in tokens and the token endpoint's token. The access
    * token's claims are read without checking signature or expiry; the holder becomes its own
    * first saved traveller.
@@ -207,122 +170,6 @@ export class Usuario {
       localidades: this.localidades.map((l) => l.toJson()),
     };
   }
-
-  /**
-   * Writes this account first and every other stored account inactive. It takes its place in
-   * the file's queue now and reads this account's fields when its turn comes, so changes made
-   * meanwhile are written.
-   */
-  updateFile(): Promise<void> {
-    return this.ajustes.turno((turno) => this.updateFileEn(turno));
-  }
-
-  /**
-   * The delayed write after a sign-in: when the file reads as some text, updateFile in the same
-   * turn. The turn is taken at the call, so a change posted after it is never overwritten.
-   */
-  updateFileWhenReadable(): Promise<void> {
-    return this.ajustes.turno(async (turno) => {
-      if ((await turno.read()) !== '') await this.updateFileEn(turno);
-    });
-  }
-
-  /** Appends this account, active, when its `sub` is not stored yet. */
-  saveToFile(): Promise<void> {
-    return this.ajustes.turno((turno) => this.saveToFileEn(turno));
-  }
-
-  /**
-   * The stored account with this `sub` (the first when stored twice). When there is none, a
-   * save of this account is queued and the result is absent.
-   */
-  loadFromFile(): Promise<Usuario | undefined> {
-    return this.ajustes.turno(async (turno) => {
-      const texto = await turno.readUsers();
-      // Without a readable settings object a save could only fail.
-      if (texto === '') return undefined;
-      const guardado = (await leerGuardados(texto)).find((g) => this.esSuyo(g) && g.cuenta !== undefined);
-      if (guardado?.cuenta) return guardado.cuenta;
-      void this.saveToFile();
-      return undefined;
-    });
-  }
-
-  // A record without "sub" could never be read back or replaced: an account without one
-  // (the signed-out state) is not written.
-  private async updateFileEn(turno: TurnoConfig): Promise<void> {
-    if (this.sub === undefined) return;
-    const otros = (await leerGuardados(await turno.readUsers())).filter((g) => !this.esSuyo(g));
-    otros.forEach(desactivar);
-    await this.guardarTokens(otros);
-    await turno.writeUsers(JSON.stringify([this.toJson(), ...otros.map(registroDe)]));
-  }
-
-  private async saveToFileEn(turno: TurnoConfig): Promise<void> {
-    if (this.sub === undefined) return;
-    const guardados = await leerGuardados(await turno.readUsers());
-    if (guardados.some((g) => this.esSuyo(g) && g.cuenta !== undefined)) return;
-    // An unreadable record of this account gives way to the new one.
-    const otros = guardados.filter((g) => !this.esSuyo(g));
-    otros.forEach(desactivar);
-    await this.guardarTokens(otros);
-    await turno.writeUsers(JSON.stringify([...otros.map(registroDe), this.toJson()]));
-  }
-
-  private esSuyo(guardado: Guardado): boolean {
-    return guardado.sub !== undefined && guardado.sub === this.sub;
-  }
-
-  /** A signed-out account (written inactive) gives up its token. */
-  private async guardarTokens(otros: readonly Guardado[]): Promise<void> {
-    for (const { cuenta } of otros) {
-      if (cuenta?.sub !== undefined) await guardarRefresh(cuenta.sub, cuenta.refresh);
-    }
-    if (this.sub === undefined) return;
-    if (this.activo) await guardarRefresh(this.sub, this.refresh);
-    else await borrarRefresh(this.sub);
-  }
-}
-
-/**
- * One element of the stored list. A record that cannot be read has no account: it is kept as
- * it is, so one bad record never blocks the writes of all the others.
- */
-interface Guardado {
-  readonly sub: string | undefined;
-  readonly cuenta: Usuario | undefined;
-  readonly registro: unknown;
-}
-
-async function leerGuardados(texto: string): Promise<Guardado[]> {
-  let lista: unknown;
-  try {
-    lista = JSON.parse(texto);
-  } catch {
-    throw new ConfigStorageError('the stored accounts are not readable');
-  }
-  if (!Array.isArray(lista)) throw new ConfigStorageError('the stored accounts are not a list');
-  const guardados: Guardado[] = [];
-  for (const registro of lista) {
-    try {
-      const cuenta = await Usuario.fromJsonFile(registro);
-      guardados.push({ sub: cuenta.sub, cuenta, registro });
-    } catch (error) {
-      if (!(error instanceof LecturaError)) throw error;
-      const sub = isJsonObject(registro) && typeof registro.sub === 'string' ? registro.sub : undefined;
-      guardados.push({ sub, cuenta: undefined, registro });
-    }
-  }
-  return guardados;
-}
-
-function desactivar(guardado: Guardado): void {
-  if (guardado.cuenta) guardado.cuenta.activo = false;
-  else if (isJsonObject(guardado.registro)) guardado.registro.activo = false;
-}
-
-function registroDe(guardado: Guardado): unknown {
-  return guardado.cuenta ? guardado.cuenta.toJson() : guardado.registro;
 }
 
 function decodeClaims(token: string): JsonObject {

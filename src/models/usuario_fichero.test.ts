@@ -10,6 +10,13 @@ import { createNodePlatform } from '../platform/node';
 import { LecturaError } from './lectura';
 import { Localidad } from './localidad';
 import { Usuario } from './usuario';
+import {
+  fromJsonFile,
+  loadFromFile,
+  saveToFile,
+  updateFile,
+  updateFileWhenReadable,
+} from './usuario_fichero';
 import { Viajero } from './viajero';
 
 let folder: string;
@@ -59,9 +66,9 @@ function cuenta(sub: string, refresh = `rt-${sub}`): Usuario {
   return usuario;
 }
 
-describe('Usuario.fromJsonFile', () => {
+describe('fromJsonFile', () => {
   it('reads a record with its travellers, favourites and places', async () => {
-    const usuario = await Usuario.fromJsonFile(
+    const usuario = await fromJsonFile(
       registro('ana', {
         'viaje sugerido': false,
         activo: true,
@@ -84,9 +91,9 @@ describe('Usuario.fromJsonFile', () => {
 
   it('takes the refresh token from an older record first, else from protected storage', async () => {
     await guardarRefresh('ana', 'rt-guardado');
-    expect((await Usuario.fromJsonFile(registro('ana'))).refresh).toBe('rt-guardado');
-    expect((await Usuario.fromJsonFile(registro('ana', { refresh: 'rt-viejo' }))).refresh).toBe('rt-viejo');
-    expect((await Usuario.fromJsonFile(registro('luis'))).refresh).toBe('');
+    expect((await fromJsonFile(registro('ana'))).refresh).toBe('rt-guardado');
+    expect((await fromJsonFile(registro('ana', { refresh: 'rt-viejo' }))).refresh).toBe('rt-viejo');
+    expect((await fromJsonFile(registro('luis'))).refresh).toBe('');
   });
 
   it.each([
@@ -109,11 +116,11 @@ describe('Usuario.fromJsonFile', () => {
     ['with a null origin', registro('ana', { origen: null })],
     ['that is no object', ['ana']],
   ])('fails on a record %s', async (_case, value) => {
-    await expect(Usuario.fromJsonFile(value)).rejects.toThrow(LecturaError);
+    await expect(fromJsonFile(value)).rejects.toThrow(LecturaError);
   });
 });
 
-describe('Usuario.updateFile', () => {
+describe('updateFile', () => {
   it('writes this account first, drops its older records and makes every other inactive', async () => {
     await guardarArchivo({
       temaOscuro: true,
@@ -127,7 +134,7 @@ describe('Usuario.updateFile', () => {
     const luis = cuenta('luis');
     luis.origen = new Localidad('SCU', 'Santiago de Cuba', 'L-1');
     luis.viajeros = [new Viajero('Luis Gómez', '900202')];
-    await luis.updateFile();
+    await updateFile(luis);
     expect(await archivo()).toBe(
       '{"temaOscuro":true,"usuarios":[' +
         '{"sub":"luis","viaje sugerido":true,"menor de edad":true,"activo":true,' +
@@ -142,18 +149,18 @@ describe('Usuario.updateFile', () => {
 
   it('moves the token of an older record to protected storage and writes it without "refresh"', async () => {
     await guardarArchivo({ temaOscuro: false, usuarios: [registro('ana', { refresh: 'rt-viejo-ana' })] });
-    await cuenta('luis').updateFile();
+    await updateFile(cuenta('luis'));
     const texto = (await archivo()) ?? '';
     expect(texto).not.toContain('refresh');
     expect(texto).not.toMatch(/rt-/);
     expect(await leerRefresh('ana')).toBe('rt-viejo-ana');
-    expect((await cuenta('ana').loadFromFile())?.refresh).toBe('rt-viejo-ana');
+    expect((await loadFromFile(cuenta('ana')))?.refresh).toBe('rt-viejo-ana');
   });
 
   it('writes the fields the account holds when its turn comes', async () => {
     await guardarArchivo({ temaOscuro: false, usuarios: [] });
     const ana = cuenta('ana');
-    const escritura = ana.updateFile();
+    const escritura = updateFile(ana);
     ana.destino = new Localidad('VRD', 'Varadero', '');
     await escritura;
     expect((await guardados())[0]?.destino).toEqual({ nombre: 'Varadero', clave: 'VRD' });
@@ -165,7 +172,7 @@ describe('Usuario.updateFile', () => {
       temaOscuro: false,
       usuarios: [roto, 42, registro('luis', { activo: true }), null],
     });
-    await cuenta('ana').updateFile();
+    await updateFile(cuenta('ana'));
     const usuarios = await guardados();
     expect(usuarios.map((u) => (u as Registro | null)?.sub)).toEqual([
       'ana',
@@ -184,7 +191,7 @@ describe('Usuario.updateFile', () => {
   ])('fails and writes nothing when %s', async (_case, file) => {
     if (file !== undefined) await guardarArchivo(file);
     const antes = await archivo();
-    await expect(cuenta('ana').updateFile()).rejects.toThrow(ConfigStorageError);
+    await expect(updateFile(cuenta('ana'))).rejects.toThrow(ConfigStorageError);
     expect(await archivo()).toBe(antes);
     expect(await leerRefresh('ana')).toBe('');
   });
@@ -194,29 +201,29 @@ describe('Usuario.updateFile', () => {
     const antes = await archivo();
     const vacio = new Usuario();
     vacio.origen = new Localidad('HAV', 'La Habana', '');
-    await vacio.updateFile();
-    await vacio.saveToFile();
+    await updateFile(vacio);
+    await saveToFile(vacio);
     expect(await archivo()).toBe(antes);
   });
 
   it('on sign-out leaves no active record and removes the account token', async () => {
     await guardarArchivo({ temaOscuro: false, usuarios: [] });
     const ana = cuenta('ana');
-    await ana.updateFile();
+    await updateFile(ana);
     expect(await leerRefresh('ana')).toBe('rt-ana');
     const salida = Usuario.from(ana);
     salida.activo = false;
-    await salida.updateFile();
+    await updateFile(salida);
     expect((await guardados()).map((u) => u.activo)).toEqual([false]);
     expect(await leerRefresh('ana')).toBe('');
-    expect((await ana.loadFromFile())?.refresh).toBe('');
+    expect((await loadFromFile(ana))?.refresh).toBe('');
   });
 });
 
-describe('Usuario.saveToFile and loadFromFile', () => {
+describe('saveToFile and loadFromFile', () => {
   it('adds a new account, active, behind the others, which become inactive', async () => {
     await guardarArchivo({ temaOscuro: false, usuarios: [registro('luis', { activo: true })] });
-    await cuenta('ana').saveToFile();
+    await saveToFile(cuenta('ana'));
     expect((await guardados()).map((u) => [u.sub, u.activo])).toEqual([
       ['luis', false],
       ['ana', true],
@@ -230,12 +237,12 @@ describe('Usuario.saveToFile and loadFromFile', () => {
       usuarios: [registro('luis', { activo: true }), registro('ana')],
     });
     const antes = await archivo();
-    await cuenta('ana').saveToFile();
+    await saveToFile(cuenta('ana'));
     expect(await archivo()).toBe(antes);
   });
 
   it('fails without a readable settings object', async () => {
-    await expect(cuenta('ana').saveToFile()).rejects.toThrow(ConfigStorageError);
+    await expect(saveToFile(cuenta('ana'))).rejects.toThrow(ConfigStorageError);
     expect(await archivo()).toBeUndefined();
   });
 
@@ -250,7 +257,7 @@ describe('Usuario.saveToFile and loadFromFile', () => {
       ],
     });
     const antes = await archivo();
-    const guardado = await cuenta('ana', 'rt-nuevo').loadFromFile();
+    const guardado = await loadFromFile(cuenta('ana', 'rt-nuevo'));
     await colaVacia();
     expect(guardado).toMatchObject({
       sub: 'ana',
@@ -265,7 +272,7 @@ describe('Usuario.saveToFile and loadFromFile', () => {
 
   it('gives absent for an account not stored yet and then adds it', async () => {
     await guardarArchivo({ temaOscuro: false });
-    expect(await cuenta('ana').loadFromFile()).toBeUndefined();
+    expect(await loadFromFile(cuenta('ana'))).toBeUndefined();
     await colaVacia();
     expect(await archivo()).toBe(
       `{"temaOscuro":false,"usuarios":[${JSON.stringify(cuenta('ana').toJson())}]}`,
@@ -274,7 +281,7 @@ describe('Usuario.saveToFile and loadFromFile', () => {
 
   it('skips an unreadable record of the account, which the added one replaces', async () => {
     await guardarArchivo({ temaOscuro: false, usuarios: [{ sub: 'ana', activo: true }, registro('luis')] });
-    expect(await cuenta('ana').loadFromFile()).toBeUndefined();
+    expect(await loadFromFile(cuenta('ana'))).toBeUndefined();
     await colaVacia();
     expect((await guardados()).map((u) => [u.sub, u.activo])).toEqual([
       ['luis', false],
@@ -288,7 +295,7 @@ describe('Usuario.saveToFile and loadFromFile', () => {
   ])('gives absent and writes nothing when %s', async (_case, file) => {
     if (file !== undefined) await guardarArchivo(file);
     const antes = await archivo();
-    expect(await cuenta('ana').loadFromFile()).toBeUndefined();
+    expect(await loadFromFile(cuenta('ana'))).toBeUndefined();
     await colaVacia();
     expect(await archivo()).toBe(antes);
   });
@@ -298,12 +305,12 @@ describe('overlapping account writes', () => {
   it('keeps a change posted right after the delayed write of a sign-in', async () => {
     await guardarArchivo({ temaOscuro: false });
     const ana = cuenta('ana');
-    expect(await ana.loadFromFile()).toBeUndefined();
+    expect(await loadFromFile(ana)).toBeUndefined();
     // The sign-in's delayed write, then an origin and a theme change posted at once.
-    const escrituras: Promise<unknown>[] = [ana.updateFileWhenReadable()];
+    const escrituras: Promise<unknown>[] = [updateFileWhenReadable(ana)];
     const cambio = Usuario.from(ana);
     cambio.origen = new Localidad('HAV', 'La Habana', '');
-    escrituras.push(cambio.updateFile(), new ConfigStorage().writeTema(true));
+    escrituras.push(updateFile(cambio), new ConfigStorage().writeTema(true));
     await Promise.all(escrituras);
     expect(await archivo()).toBe(`{"temaOscuro":true,"usuarios":[${JSON.stringify(cambio.toJson())}]}`);
   });
@@ -311,13 +318,13 @@ describe('overlapping account writes', () => {
   it('lands every account of sign-ins started together', async () => {
     await guardarArchivo({ temaOscuro: false, usuarios: [] });
     const subs = ['a1', 'a2', 'a3', 'a4', 'a5', 'a6'];
-    await Promise.all(subs.map((sub) => cuenta(sub).saveToFile()));
+    await Promise.all(subs.map((sub) => saveToFile(cuenta(sub))));
     expect((await guardados()).map((u) => u.sub)).toEqual(subs);
     expect((await guardados()).filter((u) => u.activo).map((u) => u.sub)).toEqual(['a6']);
   });
 
   it('writes nothing for the delayed write of a sign-in without a settings file', async () => {
-    await cuenta('ana').updateFileWhenReadable();
+    await updateFileWhenReadable(cuenta('ana'));
     expect(await archivo()).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { Localidad } from '../../models/localidad';
 import { Usuario } from '../../models/usuario';
+import { updateFile, updateFileWhenReadable } from '../../models/usuario_fichero';
 import type { Viajero } from '../../models/viajero';
 import type { EventClass } from '../../platform/bloc';
 import { enLista } from '../indice';
@@ -55,7 +56,7 @@ export class UsuarioBloc extends RanuraBloc<UsuarioEventos, Usuario> {
     this.on(UsuarioGuardar, (event, emit) => {
       emit(this.ponerEnRanura(Usuario.from(event.usuario)));
       // The sign-in's own record, written only when a settings file is there to hold it.
-      sinEsperar(event.usuario.updateFileWhenReadable());
+      sinEsperar(updateFileWhenReadable(event.usuario));
     });
     this.onReescritura(UsuarioOrigen, (event, copia) => {
       copia.origen = event.origen;
@@ -85,7 +86,7 @@ export class UsuarioBloc extends RanuraBloc<UsuarioEventos, Usuario> {
       const copia = this.nuevaCopia();
       copia.activo = false;
       // Written inactive, so the next start does not sign in silently; screens see no account.
-      sinEsperar(copia.updateFile());
+      sinEsperar(updateFile(copia));
       emit(new Usuario());
     });
     this.onReescritura(UsuarioAgregarViajero, (event, copia) => {
@@ -112,7 +113,7 @@ export class UsuarioBloc extends RanuraBloc<UsuarioEventos, Usuario> {
   ): void {
     this.onCopia(eventClass, (event, copia) => {
       cambiar(event, copia);
-      sinEsperar(copia.updateFile());
+      sinEsperar(updateFile(copia));
     });
   }
 }

@@ -6,6 +6,7 @@ import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { InterfaceTema } from '../../../bloc/interface/interface_eventos';
 import { LocalidadBloc } from '../../../bloc/localidad/localidad_bloc';
 import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
+import { updateFile } from '../../../models/usuario_fichero';
 import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
 import { certificado } from '../../../certificado/path_certificado';
 import { ConfigStorage } from '../../../fichero/config_storage';
@@ -46,7 +47,7 @@ async function cuentaGuardada(origen: string, destino: string): Promise<void> {
   cuenta.origen = new Localidad(origen, 'Guardado', '');
   cuenta.destino = new Localidad(destino, 'Guardado', '');
   cuenta.viajeSugerido = false;
-  await cuenta.updateFile();
+  await updateFile(cuenta);
   backend.sandbox.control.clearRequests();
 }
 

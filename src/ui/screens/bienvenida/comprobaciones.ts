@@ -17,6 +17,7 @@ import { ConfigStorage } from '../../../fichero/config_storage';
 import { showError } from '../../../methods/show_dialog';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { Usuario } from '../../../models/usuario';
+import { fromJsonFile } from '../../../models/usuario_fichero';
 import { navegador, RUTAS } from '../../../nombres_rutas';
 import type { RouteHandle } from '../../../platform/navigator';
 import { reportarNoCapturado } from '../../../zona_guardada';
@@ -153,7 +154,7 @@ export class ComprobacionesInicio {
       try {
         const guardadas = JSON.parse(texto) as unknown;
         if (!Array.isArray(guardadas)) return terminar(false);
-        const cuentas = await Promise.all(guardadas.map((g) => Usuario.fromJsonFile(g)));
+        const cuentas = await Promise.all(guardadas.map((g) => fromJsonFile(g)));
         activa = cuentas.find((cuenta) => cuenta.activo);
       } catch {
         return terminar(false);

@@ -2,6 +2,7 @@ import { ApiDisponibilidad } from '../../../apis/api_disponibilidad';
 import { ApiIdentidad } from '../../../apis/api_identidad';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { Usuario } from '../../../models/usuario';
+import { loadFromFile } from '../../../models/usuario_fichero';
 import { navegador, RUTAS } from '../../../nombres_rutas';
 import type { RouteHandle } from '../../../platform/navigator';
 import { reportarNoCapturado } from '../../../zona_guardada';
@@ -35,7 +36,7 @@ export async function cadenaSesion(
     if (lista instanceof ErrorCatch) return conTexto(lista);
 
     guardarLocalidades(holders, lista);
-    const guardada = await cuenta.loadFromFile();
+    const guardada = await loadFromFile(cuenta);
     if (guardada) tomarPreferencias(cuenta, guardada, lista);
     if (!ruta.isInStack()) return undefined;
     publicarSesion(holders, cuenta);

@@ -5,6 +5,7 @@ import type { Fault } from '../../../../sandbox/faults';
 import type { TestBackend } from '../../../testing/backend';
 import { LocalidadBloc } from '../../../bloc/localidad/localidad_bloc';
 import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
+import { updateFile } from '../../../models/usuario_fichero';
 import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
 import { ConfigStorage } from '../../../fichero/config_storage';
 import { ApiIdentidad } from '../../../apis/api_identidad';
@@ -126,7 +127,7 @@ describe('sign-in chain', () => {
     antes.activo = false;
     antes.origen = new Localidad('NOEXISTE', 'Antiguo', '');
     antes.destino = new Localidad('HAB', 'Nombre viejo', '');
-    await antes.updateFile();
+    await updateFile(antes);
     await abrirLogin();
     await enviar(CUENTA_DEMO.userName, CUENTA_DEMO.password);
     await waitFor(() => expect(pila()).toEqual(['/principal']), ESPERA);

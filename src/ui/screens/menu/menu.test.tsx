@@ -19,6 +19,7 @@ import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
 import { ViajeLimpiar } from '../../../bloc/viaje/viaje_eventos';
 import { ConfigStorage } from '../../../fichero/config_storage';
 import { Usuario } from '../../../models/usuario';
+import { saveToFile } from '../../../models/usuario_fichero';
 import { Bloc } from '../../../platform/bloc';
 import { BlocProvider, useBloc } from '../../../platform/bloc_react';
 import { appNavigator, NavigatorView } from '../../../platform/navigator';
@@ -70,7 +71,7 @@ function Inicio(): null {
 async function mostrarMenu(usuario: Usuario): Promise<void> {
   // The settings file as the sign-in leaves it.
   await new ConfigStorage().write('{"temaOscuro":false}');
-  await usuario.saveToFile();
+  await saveToFile(usuario);
   const routes: Record<string, () => React.ReactNode> = {
     '/inicio': () => <Inicio />,
     '/principal': () => <MiPerfil />,
