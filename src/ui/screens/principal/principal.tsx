@@ -8,6 +8,7 @@ import { FacturaBloc } from '../../../bloc/factura/factura_bloc';
 import { PANTALLA_BUSCAR, type Interface } from '../../../bloc/interface/interface';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { InterfaceCambiarPantalla } from '../../../bloc/interface/interface_eventos';
+import { SeguimientoPago, type HoldersPago } from '../../../bloc/seguimiento_pago/seguimiento_pago';
 import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
 import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
 import { porcentHeight } from '../../../methods/size';
@@ -16,9 +17,9 @@ import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useBackHandler, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { cargando } from '../../widgets/cargando';
+import { avisarPagoRealizado } from './aviso_pago_realizado';
 import { BotonFactura } from './boton_factura';
 import { PESTANAS } from './pestanas';
-import { SeguimientoPago, type HoldersPago } from './seguimiento_pago';
 
 /**
  * The follow-up of this screen, made with it and closed when it goes; it gets every interface
@@ -30,7 +31,7 @@ function useSeguimientoPago(holders: HoldersPago, estado: Interface): void {
   const [fijos] = useState(holders);
   const seguimiento = useRef<SeguimientoPago>(undefined);
   useEffect(() => {
-    const nuevo = new SeguimientoPago(fijos, ruta);
+    const nuevo = new SeguimientoPago(fijos, ruta, avisarPagoRealizado);
     seguimiento.current = nuevo;
     return () => {
       nuevo.cerrar();

@@ -1,40 +1,31 @@
-import { ApiPayment } from '../../../apis/api_payment';
-import type { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
-import { CronometroReiniciar } from '../../../bloc/cronometro/cronometro_eventos';
-import type { FacturaBloc } from '../../../bloc/factura/factura_bloc';
-import { FacturaGuardar, FacturaLimpiar } from '../../../bloc/factura/factura_eventos';
-import type { Interface } from '../../../bloc/interface/interface';
-import type { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
-import { InterfacePagoTm } from '../../../bloc/interface/interface_eventos';
-import type { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
-import type { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
-import { OrdenPagoActualizar, ViajeLimpiar } from '../../../bloc/viaje/viaje_eventos';
-import { buildSettings } from '../../../config/build_settings';
-import { showError } from '../../../methods/show_dialog';
-import { ErrorCatch } from '../../../models/error';
-import { Factura } from '../../../models/factura';
-import { LecturaError } from '../../../models/lectura';
-import { OrdenPago } from '../../../models/orden_pago';
-import { platform } from '../../../platform';
-import { appNavigator, type RouteHandle } from '../../../platform/navigator';
-import type { SocketFactory } from '../../../platform/types';
-import { BotonCerrar } from '../../widgets/dialogo';
-import { showBoxInfo } from '../../widgets/show_box';
+import { ApiPayment } from '../../apis/api_payment';
+import { buildSettings } from '../../config/build_settings';
+import { showError } from '../../methods/show_dialog';
+import { ErrorCatch } from '../../models/error';
+import { ESTADO_ORDEN } from '../../models/estado_orden';
+import { Factura } from '../../models/factura';
+import { LecturaError } from '../../models/lectura';
+import { OrdenPago } from '../../models/orden_pago';
+import { navegador, RUTAS } from '../../nombres_rutas';
+import { platform } from '../../platform';
+import type { RouteHandle } from '../../platform/navigator';
+import type { SocketFactory } from '../../platform/types';
+import type { CronometroBloc } from '../cronometro/cronometro_bloc';
+import { CronometroReiniciar } from '../cronometro/cronometro_eventos';
+import type { FacturaBloc } from '../factura/factura_bloc';
+import { FacturaGuardar, FacturaLimpiar } from '../factura/factura_eventos';
+import type { Interface } from '../interface/interface';
+import type { InterfaceBloc } from '../interface/interface_bloc';
+import { InterfacePagoTm } from '../interface/interface_eventos';
+import { PAGO_TM } from '../interface/pago_tm';
+import type { UsuarioBloc } from '../usuario/usuario_bloc';
+import type { ViajeBloc } from '../viaje/viaje_bloc';
+import { OrdenPagoActualizar, ViajeLimpiar } from '../viaje/viaje_eventos';
 
 type Socket = ReturnType<SocketFactory['create']>;
 
-export const TITULO_COMPLETADO = 'Completado';
-export const TEXTO_PAGO_REALIZADO = 'Pago realizado con éxito';
-
 // What the payment area says of an order it no longer knows.
 const MARCA_NO_ENCONTRADA = 'not found';
-
-/** Payment follow-up states of `Interface.pagoTm`. */
-const NADA_QUE_SEGUIR = 0;
-const ENTREGADA = 1;
-const PREGUNTAR_YA = 2;
-const SIGUIENDO = 3;
-const SIN_COMPROBAR = 4;
 
 /** The holders the follow-up reads and posts to. */
 export interface HoldersPago {
@@ -44,6 +35,12 @@ export interface HoldersPago {
   readonly usuario: UsuarioBloc;
   readonly cronometro: CronometroBloc;
 }
+
+/**
+ * Tells the traveller, over the route, that the followed order was paid; `alEntender` runs when
+ * the traveller has read it.
+ */
+export type AvisoPagoRealizado = (ruta: RouteHandle, alEntender: () => void) => void;
 
 /**
  * The main screen's follow-up of a payment order handed to the payment app: its own live-update
@@ -63,6 +60,7 @@ export class SeguimientoPago {
   constructor(
     private readonly holders: HoldersPago,
     private readonly ruta: RouteHandle,
+    private readonly avisarPagoRealizado: AvisoPagoRealizado,
   ) {
     this.socket = platform().socket.create(buildSettings().alertsHost);
     this.dejarDeOir = platform().lifecycle.onResume(() => this.onResume());
@@ -79,17 +77,17 @@ export class SeguimientoPago {
     this.despachado = estado;
     if (this.socket.connected && this.intercambio) return;
     switch (estado.pagoTm) {
-      case ENTREGADA:
-        this.holders.interfaz.add(new InterfacePagoTm(SIGUIENDO));
+      case PAGO_TM.entregada:
+        this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.siguiendo));
         this.conectarSocket();
         break;
-      case PREGUNTAR_YA:
-        this.holders.interfaz.add(new InterfacePagoTm(SIGUIENDO));
+      case PAGO_TM.preguntarYa:
+        this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.siguiendo));
         this.conectarSocket();
         void this.obtenerOrdenPago();
         break;
-      case SIN_COMPROBAR:
-        this.holders.interfaz.add(new InterfacePagoTm(NADA_QUE_SEGUIR));
+      case PAGO_TM.sinComprobar:
+        this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.nadaQueSeguir));
         void this.comprobarFacturaPendiente();
         break;
       default:
@@ -98,7 +96,7 @@ export class SeguimientoPago {
   }
 
   onResume(): void {
-    if (this.holders.interfaz.state.pagoTm === SIGUIENDO) void this.comprobarFacturaPendiente();
+    if (this.holders.interfaz.state.pagoTm === PAGO_TM.siguiendo) void this.comprobarFacturaPendiente();
   }
 
   async comprobarFacturaPendiente(): Promise<void> {
@@ -117,7 +115,7 @@ export class SeguimientoPago {
       this.limpiarRastrosFactura();
       return;
     }
-    this.holders.interfaz.add(new InterfacePagoTm(SIGUIENDO));
+    this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.siguiendo));
     if (factura.id !== this.holders.factura.state.id) this.holders.factura.add(new FacturaGuardar(factura));
   }
 
@@ -132,7 +130,7 @@ export class SeguimientoPago {
       if ((orden.message ?? '').includes(MARCA_NO_ENCONTRADA)) this.limpiarRastrosFactura();
       return;
     }
-    if (orden.state > 3) {
+    if (orden.state >= ESTADO_ORDEN.pagada) {
       this.limpiarRastrosFactura();
     } else if (this.holders.factura.state.time === 0) {
       const segundos = this.holders.cronometro.state.tiempoEnSegundos;
@@ -148,7 +146,7 @@ export class SeguimientoPago {
 
   limpiarRastrosFactura(): void {
     this.holders.factura.add(new FacturaLimpiar());
-    this.holders.interfaz.add(new InterfacePagoTm(NADA_QUE_SEGUIR));
+    this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.nadaQueSeguir));
     this.cerrarYLimpiar();
   }
 
@@ -192,16 +190,14 @@ export class SeguimientoPago {
       if (error instanceof LecturaError) return;
       throw error;
     }
-    appNavigator().popUntil('/principal');
+    navegador().popUntil(RUTAS.Principal);
     this.holders.viaje.add(new OrdenPagoActualizar(orden));
     this.holders.viaje.add(new ViajeLimpiar(this.holders.usuario.state));
-    if (orden.state !== 4) return;
+    if (orden.state !== ESTADO_ORDEN.pagada) return;
     this.holders.factura.add(new FacturaGuardar(new Factura()));
-    this.holders.interfaz.add(new InterfacePagoTm(ENTREGADA));
+    this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.entregada));
     if (!this.ruta.isInStack()) return;
-    showBoxInfo(this.ruta, TITULO_COMPLETADO, TEXTO_PAGO_REALIZADO, false, [
-      // Closed with its handlers kept: the next build joins the order's room again.
-      <BotonCerrar key="entendido" texto="Entendido" onPressed={() => this.socket.disconnect()} />,
-    ]);
+    // Closed with its handlers kept: the next build joins the order's room again.
+    this.avisarPagoRealizado(this.ruta, () => this.socket.disconnect());
   }
 }
