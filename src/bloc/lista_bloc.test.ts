@@ -12,6 +12,7 @@ import { LocalidadBloc } from './localidad/localidad_bloc';
 import { GuardarLocalidades } from './localidad/localidad_eventos';
 import { PreguntaBloc } from './pregunta/pregunta_bloc';
 import { GuardarPreguntas } from './pregunta/pregunta_eventos';
+import { pendientesHechos } from '../testing/pendiente';
 
 interface Caso<T> {
   crear: () => ListaBloc<object, T>;
@@ -58,10 +59,6 @@ const casos: [string, Caso<unknown>][] = [
   ],
 ];
 
-async function procesado(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe.each(casos)('%s', (_nombre, { crear, evento, uno }) => {
   it('starts empty and makes each carried list itself its state, replacing the previous one', async () => {
     const bloc = crear();
@@ -72,7 +69,7 @@ describe.each(casos)('%s', (_nombre, { crear, evento, uno }) => {
     bloc.listen((s) => estados.push(s));
     bloc.add(evento(primera));
     bloc.add(evento(segunda));
-    await procesado();
+    await pendientesHechos();
     expect(estados).toHaveLength(2);
     expect(estados[0]).toBe(primera);
     expect(bloc.state).toBe(segunda);
@@ -89,7 +86,7 @@ describe.each(casos)('%s', (_nombre, { crear, evento, uno }) => {
     bloc.add(evento(lista));
     bloc.add(evento(lista));
     bloc.add(evento([]));
-    await procesado();
+    await pendientesHechos();
     expect(estados).toHaveLength(2);
     expect(bloc.state).toEqual([]);
     await bloc.close();

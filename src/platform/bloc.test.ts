@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocObserver, type AnyBloc, type Change, type Emitter } from './bloc';
+import { pendientesHechos } from '../testing/pendiente';
 
 abstract class ContadorEvento {}
 class Sumar extends ContadorEvento {
@@ -71,8 +72,6 @@ function record(bloc: ContadorBloc): number[] {
   return seen;
 }
 
-const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
-
 let uncaught: unknown[];
 const savedObserver = Bloc.observer;
 const savedUncaught = Bloc.onUncaughtError;
@@ -103,7 +102,7 @@ describe('event queue', () => {
 
     await Promise.resolve();
     expect(bloc.log).toEqual(['sumar 1', 'espera 10', 'sumar 2']);
-    await flush();
+    await pendientesHechos();
     expect(bloc.log).toEqual(['sumar 1', 'espera 10', 'sumar 2', 'sigue 10']);
     expect(seen).toEqual([1, 3, 13]);
   });
@@ -116,14 +115,14 @@ describe('event queue', () => {
 
     bloc.add(new Esperar(first.promise, 1));
     bloc.add(new Esperar(second.promise, 100));
-    await flush();
+    await pendientesHechos();
     second.resolve();
-    await flush();
+    await pendientesHechos();
     expect(seen).toEqual([100]);
     expect(bloc.log).toEqual(['espera 1', 'espera 100', 'sigue 100']);
 
     first.resolve();
-    await flush();
+    await pendientesHechos();
     expect(seen).toEqual([100, 101]);
   });
 
@@ -137,7 +136,7 @@ describe('event queue', () => {
       }
     })();
     bloc.add(new Hija());
-    await flush();
+    await pendientesHechos();
     expect(bloc.state).toBe('Hija');
   });
 
@@ -158,7 +157,7 @@ describe('emission', () => {
     const before = bloc.state;
     bloc.on(SinManejador, (_e, emit) => emit(pick(bloc)));
     bloc.add(new SinManejador());
-    await flush();
+    await pendientesHechos();
     expect(seen).toEqual(expected);
     expect(bloc.state === before).toBe(expected.length === 0);
   });
@@ -174,7 +173,7 @@ describe('emission', () => {
     const seen = record(bloc);
     bloc.add(new Sumar(5));
     bloc.add(new Repetir());
-    await flush();
+    await pendientesHechos();
     expect(seen).toEqual([5]);
     expect(changes).toHaveLength(1);
   });
@@ -190,10 +189,10 @@ describe('emission', () => {
     bloc.listen((state) => b.push(state.valor));
     bloc.add(new Sumar(1));
     bloc.add(new Sumar(1));
-    await flush();
+    await pendientesHechos();
     stopA();
     bloc.add(new Sumar(1));
-    await flush();
+    await pendientesHechos();
     expect(a).toEqual([1, 2]);
     expect(b).toEqual([1, 2, 3]);
   });
@@ -216,7 +215,7 @@ describe('emission', () => {
     const read: string[] = [];
     bloc.listen((state) => read.push(state.texto));
     bloc.add(new Avisar());
-    await flush();
+    await pendientesHechos();
     expect(read).toEqual(['Asiento ocupado']);
     expect(bloc.state.texto).toBe('');
   });
@@ -229,7 +228,7 @@ describe('emission', () => {
     });
     const seen = record(bloc);
     bloc.add(new Sumar(1));
-    await flush();
+    await pendientesHechos();
     expect(seen).toEqual([1]);
     expect(uncaught).toEqual([broken]);
   });
@@ -237,7 +236,7 @@ describe('emission', () => {
   it('refuses an emission after its handler returned, since that work was not awaited', async () => {
     const bloc = new ContadorBloc();
     bloc.add(new Repetir());
-    await flush();
+    await pendientesHechos();
     expect(bloc.lateEmit?.isDone).toBe(true);
     expect(() => bloc.lateEmit?.(new Contador(9))).toThrow(/emit after the handler of Repetir/);
     expect(bloc.state.valor).toBe(0);
@@ -250,12 +249,12 @@ describe('closing', () => {
     const seen = record(bloc);
     const gate = deferred();
     bloc.add(new Esperar(gate.promise, 7));
-    await flush();
+    await pendientesHechos();
     bloc.add(new Sumar(1));
     await bloc.close();
 
     gate.resolve();
-    await flush();
+    await pendientesHechos();
     expect(bloc.isClosed).toBe(true);
     expect(seen).toEqual([]);
     expect(bloc.state.valor).toBe(0);
@@ -292,7 +291,7 @@ describe('failing handlers and the observer', () => {
       const bloc = new ContadorBloc();
       const seen = record(bloc);
       bloc.add(new Fallar(asincrono));
-      await flush();
+      await pendientesHechos();
 
       expect(errors).toEqual([expect.objectContaining({ message: 'fallo del manejador' })]);
       expect(uncaught).toEqual(errors);
@@ -301,7 +300,7 @@ describe('failing handlers and the observer', () => {
       expect(seen).toEqual([-1]);
 
       bloc.add(new Sumar(2));
-      await flush();
+      await pendientesHechos();
       expect(seen).toEqual([-1, 1]);
     },
   );
@@ -328,7 +327,7 @@ describe('failing handlers and the observer', () => {
     one.add(new Sumar(1));
     two.add(new Sumar(2));
     expect(seen).toEqual(['create ContadorBloc', 'create ContadorBloc', 'event Sumar', 'event Sumar']);
-    await flush();
+    await pendientesHechos();
     await one.close();
     await one.close();
     expect(seen.slice(4)).toEqual(['change 0->1', 'change 0->2', 'close ContadorBloc']);

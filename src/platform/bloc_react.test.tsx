@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc, type AnyBloc } from './bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, type BlocEntry } from './bloc_react';
+import { pendientesHechos } from '../testing/pendiente';
 
 class Aviso {
   constructor(
@@ -56,7 +57,7 @@ function entries(made: AnyBloc[] = []): BlocEntry[] {
   ];
 }
 
-const settle = (): Promise<void> => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const settle = (): Promise<void> => act(() => pendientesHechos());
 
 describe('BlocProvider and useBloc', () => {
   it('creates each holder on its first lookup only, once, and closes the made ones with the provider', () => {

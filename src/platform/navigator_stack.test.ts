@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouteStack } from './navigator_stack';
+import { pendientesHechos } from '../testing/pendiente';
 
 const TABLE = ['/bienvenida', '/login', '/principal', '/resumen', '/detallesViajeros'];
 
@@ -30,8 +31,6 @@ function booking(): Fixture {
   track('dialogo', stack.pushModal('¿Estás seguro?', { name: 'dialogo' }));
   return { stack, outcomes };
 }
-
-const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 describe('RouteStack operations', () => {
   it.each<[string, (stack: RouteStack<string>) => void, string[], string[]]>([
@@ -82,7 +81,7 @@ describe('RouteStack operations', () => {
   ])('%s', async (_case, operate, names, removed) => {
     const { stack, outcomes } = booking();
     operate(stack);
-    await settle();
+    await pendientesHechos();
     expect(stack.routeNames()).toEqual(names);
     for (const [label, outcome] of Object.entries(outcomes)) {
       expect([label, outcome]).toEqual([label, removed.includes(label) ? undefined : 'pending']);

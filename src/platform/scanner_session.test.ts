@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CameraState } from './types';
 import { createRecorders } from './node/recorders';
 import type { CameraStart } from './node/camera';
+import { pendientesHechos } from '../testing/pendiente';
 
 const VISTA = {} as HTMLElement;
 
@@ -17,13 +18,11 @@ function sesion(inicio: CameraStart = 'opens') {
   return { camara: telefono.controls.camera, controls: telefono.controls, estados, codigos, abierta };
 }
 
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('a scanner session', () => {
   it('starts, scans and reports every code, absent texts and repeats included, until stopped', async () => {
     const s = sesion();
     expect(s.estados).toEqual(['starting']);
-    await settle();
+    await pendientesHechos();
     expect(s.estados).toEqual(['starting', 'scanning']);
     s.camara.read('A');
     s.camara.read(undefined);
@@ -38,22 +37,22 @@ describe('a scanner session', () => {
 
   it('is unavailable when the camera cannot start, and stays so on return from the background', async () => {
     const s = sesion('fails');
-    await settle();
+    await pendientesHechos();
     s.controls.pause();
     s.controls.resume();
-    await settle();
+    await pendientesHechos();
     expect(s.estados).toEqual(['starting', 'unavailable']);
     expect(s.camara.startCount).toBe(1);
   });
 
   it('closes the camera in the background and opens it again on return', async () => {
     const s = sesion();
-    await settle();
+    await pendientesHechos();
     s.controls.pause();
     expect(s.camara.openCount).toBe(0);
     s.camara.read('en pausa');
     s.controls.resume();
-    await settle();
+    await pendientesHechos();
     s.camara.read('de vuelta');
     expect(s.estados).toEqual(['starting', 'scanning', 'paused', 'starting', 'scanning']);
     expect(s.codigos).toEqual(['de vuelta']);
@@ -68,7 +67,7 @@ describe('a scanner session', () => {
     cortar(s);
     s.camara.setStart('opens');
     s.camara.finishStarts();
-    await settle();
+    await pendientesHechos();
     s.camara.read('tarde');
     expect(s.camara.openCount).toBe(0);
     expect(s.codigos).toEqual([]);
@@ -77,11 +76,11 @@ describe('a scanner session', () => {
 
   it('ignores the background and return once stopped', async () => {
     const s = sesion();
-    await settle();
+    await pendientesHechos();
     s.abierta.stop();
     s.controls.pause();
     s.controls.resume();
-    await settle();
+    await pendientesHechos();
     expect(s.camara.startCount).toBe(1);
     expect(s.estados).toEqual(['starting', 'scanning']);
   });

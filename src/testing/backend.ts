@@ -6,6 +6,7 @@ import { setPlatform } from '../platform';
 import { createNodePlatform, type NodePlatform, type NodePlatformOptions } from '../platform/node';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/sandbox';
 import { ConfigStorage } from '../fichero/config_storage';
+import { pendientesHechos } from './pendiente';
 
 export interface TestBackend {
   readonly sandbox: Sandbox;
@@ -71,6 +72,6 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
 async function settingsFileWritesLanded(): Promise<void> {
   for (let round = 0; round < 2; round++) {
     await new ConfigStorage().read().catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await pendientesHechos();
   }
 }

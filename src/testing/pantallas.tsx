@@ -12,6 +12,7 @@ import { appNavigator } from '../platform/navigator';
 import { createNodePlatform } from '../platform/node';
 import { guardarCertificado } from './certificados';
 import { CUENTA_DEMO } from './cuentas';
+import { escriturasHechas } from './escrituras';
 
 /** Sees every holder the app makes and every event posted to one. */
 export class Registro extends BlocObserver {
@@ -52,7 +53,7 @@ export async function nuevoTelefono(
   opciones: { oscuro?: boolean } = {},
 ): Promise<Registro> {
   // The last test's settings-file writes are done before its file goes.
-  await new ConfigStorage().read();
+  await escriturasHechas();
   backend.sandbox.control.reset();
   installBuildSettings(backend.settings);
   const plataforma = createNodePlatform({

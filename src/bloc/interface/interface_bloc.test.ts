@@ -23,6 +23,7 @@ import {
   InterfaceTema,
   TimeAutoclicker,
 } from './interface_eventos';
+import { escriturasHechas } from '../../testing/escrituras';
 
 let folder: string;
 let bloc: InterfaceBloc;
@@ -52,15 +53,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await bloc.close();
-  await asentado();
+  await escriturasHechas();
   Bloc.onUncaughtError = onUncaughtError;
   await rm(folder, { recursive: true, force: true });
 });
-
-async function asentado(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await new ConfigStorage().read();
-}
 
 async function archivo(): Promise<unknown> {
   return JSON.parse(await readFile(join(folder, 'documents', 'configs.txt'), 'utf8'));
@@ -88,21 +84,21 @@ describe('the interface state', () => {
     instalar(true);
     expect(bloc.state.tema).toBe('dark');
     bloc.add(new InterfaceTema('light'));
-    await asentado();
+    await escriturasHechas();
     expect(bloc.state.tema).toBe('light');
   });
 
   it('emits a fresh copy with the tab unchanged for a negative tab', async () => {
     bloc.add(new InterfaceCambiarPantalla(2));
     bloc.add(new InterfaceCambiarPantalla(-1));
-    await asentado();
+    await escriturasHechas();
     expect(estados.map((s) => s.pantalla)).toEqual([2, 2]);
     expect(estados[1]).not.toBe(estados[0]);
   });
 
   it('opens the app and shows the loading overlay whatever InterfaceApkAbierta carries', async () => {
     bloc.add(new InterfaceApkAbierta(false));
-    await asentado();
+    await escriturasHechas();
     expect(bloc.state).toMatchObject({ apkAbierta: true, cargando: true });
   });
 
@@ -117,7 +113,7 @@ describe('the interface state', () => {
     bloc.add(new InterfaceCambiarPantalla(3));
     bloc.add(new InterfacePagoTm(3));
     bloc.add(new InterfaceLimpiar());
-    await asentado();
+    await escriturasHechas();
     expect(bloc.state).toMatchObject({
       pantalla: 0,
       pagoTm: 4,
@@ -139,7 +135,7 @@ describe('the interface state', () => {
   ])('accepts %s and changes nothing', async (_nombre, evento) => {
     bloc.add(new InterfaceCargando(true));
     bloc.add(evento());
-    await asentado();
+    await escriturasHechas();
     expect(estados).toHaveLength(1);
     expect(fallos).toEqual([]);
   });
@@ -152,21 +148,21 @@ describe('the stored theme', () => {
     bloc.add(new InterfaceTema('dark'));
     await Promise.resolve();
     expect(bloc.state.tema).toBe('dark');
-    await asentado();
+    await escriturasHechas();
     expect(await archivo()).toEqual({ temaOscuro: true, usuarios });
   });
 
   it('keeps the flag of the last of several quick theme changes', async () => {
     await new ConfigStorage().write('{"temaOscuro":false}');
     for (const tema of ['dark', 'light', 'light', 'dark'] as const) bloc.add(new InterfaceTema(tema));
-    await asentado();
+    await escriturasHechas();
     expect(await archivo()).toEqual({ temaOscuro: true });
     expect(estados.map((s) => s.tema)).toEqual(['dark', 'light', 'light', 'dark']);
   });
 
   it('keeps the emitted theme for the run and reports the failed write when there is no settings file', async () => {
     bloc.add(new InterfaceTema('dark'));
-    await asentado();
+    await escriturasHechas();
     expect(bloc.state.tema).toBe('dark');
     expect(fallos).toEqual([expect.any(ConfigStorageError)]);
   });

@@ -18,6 +18,7 @@ import {
   NotificacionesNuevaAlertaOrigen,
   type PlanesNotificacionesEventos,
 } from './notificaciones_eventos';
+import { pendientesHechos } from '../../testing/pendiente';
 
 const HAV = new Localidad('HAV', '', '');
 const SCU = new Localidad('SCU', '', '');
@@ -49,7 +50,7 @@ afterEach(async () => {
 
 async function enviar(...eventos: PlanesNotificacionesEventos[]): Promise<void> {
   for (const evento of eventos) bloc.add(evento);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await pendientesHechos();
 }
 
 function vista(lista: readonly Viaje[]): string[] {

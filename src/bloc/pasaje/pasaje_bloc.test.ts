@@ -4,6 +4,7 @@ import { Pasaje } from '../../models/pasaje';
 import type { PasajesBusqueda } from '../../models/pasajes_busqueda';
 import { PasajeBloc } from './pasaje_bloc';
 import { GuardarPasajes } from './pasaje_eventos';
+import { pendientesHechos } from '../../testing/pendiente';
 
 function salida(id: string, tipo: number, hora: number, minuto = 0): Pasaje {
   const fecha = new FechaHora(new Date(2024, 2, 5, hora, minuto));
@@ -13,7 +14,7 @@ function salida(id: string, tipo: number, hora: number, minuto = 0): Pasaje {
 async function guardar(pasajes: Pasaje[]): Promise<PasajesBusqueda> {
   const bloc = new PasajeBloc();
   bloc.add(new GuardarPasajes(pasajes));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await pendientesHechos();
   await bloc.close();
   expect(bloc.newstate).toBe(bloc.state);
   return bloc.state;

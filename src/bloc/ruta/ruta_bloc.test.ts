@@ -14,6 +14,7 @@ import {
   SeleccionarRutaAgrupada,
   type RutaEventos,
 } from './ruta_eventos';
+import { pendientesHechos } from '../../testing/pendiente';
 
 const HAV = new Localidad('HAV', 'La Habana', '');
 const SCU = new Localidad('SCU', 'Santiago de Cuba', '');
@@ -38,7 +39,7 @@ async function tras(...eventos: RutaEventos[]): Promise<{ bloc: RutaBloc; estado
   const estados: RutaDisponible[] = [];
   bloc.listen((s) => estados.push(s));
   for (const evento of eventos) bloc.add(evento);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await pendientesHechos();
   await bloc.close();
   return { bloc, estados };
 }

@@ -30,6 +30,7 @@ import {
   UsuarioOrigen,
   UsuarioViajeSugerido,
 } from './usuario_eventos';
+import { escriturasHechas } from '../../testing/escrituras';
 
 const HAV = new Localidad('HAV', 'La Habana', 'h1');
 const SCU = new Localidad('SCU', 'Santiago de Cuba', 's1');
@@ -60,16 +61,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await bloc.close();
-  await asentado();
+  await escriturasHechas();
   Bloc.onUncaughtError = onUncaughtError;
   await rm(folder, { recursive: true, force: true });
 });
-
-/** The handlers of the events posted so far have run and every file write they started is done. */
-async function asentado(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await new ConfigStorage().read();
-}
 
 async function archivo(): Promise<string | undefined> {
   try {
@@ -104,7 +99,7 @@ async function entrar(): Promise<Usuario> {
   await guardarArchivo([registro('luis', { activo: true })]);
   const usuario = cuenta();
   bloc.add(new UsuarioGuardar(usuario));
-  await asentado();
+  await escriturasHechas();
   return usuario;
 }
 
@@ -127,7 +122,7 @@ describe('signing in (UsuarioGuardar)', () => {
 
   it('writes nothing when there is no settings file', async () => {
     bloc.add(new UsuarioGuardar(cuenta()));
-    await asentado();
+    await escriturasHechas();
     expect(bloc.state.sub).toBe('ana');
     expect(await archivo()).toBeUndefined();
     expect(fallos).toEqual([]);
@@ -137,7 +132,7 @@ describe('signing in (UsuarioGuardar)', () => {
     await guardarArchivo([]);
     bloc.add(new UsuarioGuardar(cuenta()));
     bloc.add(new UsuarioOrigen(HAV));
-    await asentado();
+    await escriturasHechas();
     expect((await contenido()).usuarios[0].origen).toEqual({ nombre: 'La Habana', clave: 'HAV' });
   });
 });
@@ -146,16 +141,16 @@ describe('favourite localities', () => {
   it('keeps them newest first and removes one that is toggled again, matched by code', async () => {
     await entrar();
     for (const l of [VRD, TRI, HAV]) bloc.add(new UsuarioLocalidadFavorita(l));
-    await asentado();
+    await escriturasHechas();
     expect(claves(bloc.state.localidades)).toEqual(['HAV', 'TRI', 'VRD']);
 
     bloc.add(new UsuarioLocalidadFavorita(new Localidad('TRI', 'Otro nombre', '')));
-    await asentado();
+    await escriturasHechas();
     expect(claves(bloc.state.localidades)).toEqual(['HAV', 'VRD']);
 
     bloc.add(new UsuarioLocalidadFavorita(VRD));
     bloc.add(new UsuarioLocalidadFavorita(VRD));
-    await asentado();
+    await escriturasHechas();
     expect(claves(bloc.state.localidades)).toEqual(['VRD', 'HAV']);
     expect((await contenido()).usuarios[0].localidades).toEqual([
       { nombre: 'Varadero', clave: 'VRD' },
@@ -170,7 +165,7 @@ describe('places', () => {
     bloc.add(new UsuarioOrigen(HAV));
     bloc.add(new UsuarioDestino(SCU));
     bloc.add(new UsuarioIntercambiarLugares());
-    await asentado();
+    await escriturasHechas();
     expect([bloc.state.origen, bloc.state.destino]).toEqual([SCU, HAV]);
     expect((await contenido()).usuarios[0]).toMatchObject({
       origen: { clave: 'SCU' },
@@ -178,7 +173,7 @@ describe('places', () => {
     });
 
     bloc.add(new UsuarioLimpiarLugares());
-    await asentado();
+    await escriturasHechas();
     expect([bloc.state.origen, bloc.state.destino]).toEqual([Localidad.empty(), Localidad.empty()]);
     expect((await contenido()).usuarios[0]).toMatchObject({
       origen: { nombre: '', clave: '' },
@@ -189,7 +184,7 @@ describe('places', () => {
   it('swaps an origin alone into the destination, leaving no origin', async () => {
     bloc.add(new UsuarioOrigen(HAV));
     bloc.add(new UsuarioIntercambiarLugares());
-    await asentado();
+    await escriturasHechas();
     expect([bloc.state.origen, bloc.state.destino]).toEqual([undefined, HAV]);
   });
 });
@@ -205,7 +200,7 @@ describe('saved travellers', () => {
         new Viajero('Otro nombre', '85010112345'),
       ]),
     );
-    await asentado();
+    await escriturasHechas();
     expect(bloc.state.viajeros.map((v) => [v.nombre, v.carnet])).toEqual([
       ['Ana Pérez Díaz', '85010112345'],
       ['Luis', '90020254321'],
@@ -220,11 +215,11 @@ describe('saved travellers', () => {
   it('adds, replaces and removes by index in the list earlier states share', async () => {
     await entrar();
     bloc.add(new UsuarioOrigen(HAV));
-    await asentado();
+    await escriturasHechas();
     const anterior = bloc.state;
     bloc.add(new UsuarioAgregarViajero(new Viajero('Luis', '2')));
     bloc.add(new UsuarioDestino(SCU));
-    await asentado();
+    await escriturasHechas();
     // A screen that kept the earlier account sees the new traveller, but not the new destination.
     expect(anterior.viajeros.map((v) => v.carnet)).toEqual(['85010112345', '2']);
     expect(anterior.destino).toBeUndefined();
@@ -232,7 +227,7 @@ describe('saved travellers', () => {
     bloc.add(new UsuarioAgregarViajero(new Viajero('Pepe', '3')));
     bloc.add(new UsuarioActualizarViajero(1, new Viajero('Luis Díaz', '2')));
     bloc.add(new UsuarioEliminarViajero(0));
-    await asentado();
+    await escriturasHechas();
     expect(bloc.state.viajeros.map((v) => v.nombre)).toEqual(['Luis Díaz', 'Pepe']);
     expect((await contenido()).usuarios[0].viajeros).toEqual([
       { nombre: 'Luis Díaz', carnet: '2' },
@@ -250,7 +245,7 @@ describe('saved travellers', () => {
     const estado = bloc.state;
     const emitidos = estados.length;
     bloc.add(evento());
-    await asentado();
+    await escriturasHechas();
     expect(bloc.state).toBe(estado);
     expect(estados).toHaveLength(emitidos);
     expect(bloc.state.viajeros).toHaveLength(1);
@@ -264,7 +259,7 @@ describe('notice preferences and profile', () => {
     await entrar();
     bloc.add(new UsuarioMenorEdad(false));
     bloc.add(new UsuarioViajeSugerido(false));
-    await asentado();
+    await escriturasHechas();
     expect((await contenido()).usuarios[0]).toMatchObject({
       'menor de edad': false,
       'viaje sugerido': false,
@@ -272,7 +267,7 @@ describe('notice preferences and profile', () => {
 
     const antes = await archivo();
     bloc.add(new UsuarioModificar('ana@correo.cu', '5351234567'));
-    await asentado();
+    await escriturasHechas();
     expect(bloc.state).toMatchObject({ email: 'ana@correo.cu', movil: '5351234567', menorDeEdad: false });
     expect(await archivo()).toBe(antes);
   });
@@ -283,7 +278,7 @@ describe('signing out (UsuarioCerrarSesion)', () => {
     await entrar();
     bloc.add(new UsuarioLocalidadFavorita(VRD));
     bloc.add(new UsuarioCerrarSesion());
-    await asentado();
+    await escriturasHechas();
     expect(bloc.state).toMatchObject({
       sub: undefined,
       token: '',
@@ -309,10 +304,10 @@ describe('a rewrite that fails', () => {
   it('leaves the emitted state standing and reports the failure without quoting the file', async () => {
     await guardarRefresh('ana', 'rt-ana');
     bloc.add(new UsuarioGuardar(cuenta()));
-    await asentado();
+    await escriturasHechas();
     await new ConfigStorage().write('{"temaOscuro":false,"usuarios":"rt-secreto"');
     bloc.add(new UsuarioOrigen(HAV));
-    await asentado();
+    await escriturasHechas();
     expect(bloc.state.origen).toBe(HAV);
     expect(fallos).toEqual([expect.any(ConfigStorageError)]);
     expect(String(fallos[0])).not.toContain('rt-secreto');
@@ -334,7 +329,7 @@ describe('the settings file after account and theme events in quick succession',
     interfaz.add(new InterfaceTema('light'));
     bloc.add(new UsuarioViajeSugerido(false));
     interfaz.add(new InterfaceTema('dark'));
-    await asentado();
+    await escriturasHechas();
     await interfaz.close();
 
     const { temaOscuro, usuarios } = await contenido();

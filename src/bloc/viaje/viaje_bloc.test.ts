@@ -31,6 +31,7 @@ import {
   ViajerosFerry,
   type ViajeEventos,
 } from './viaje_eventos';
+import { pendientesHechos } from '../../testing/pendiente';
 
 const BUS = 1;
 const FERRY = 4;
@@ -71,14 +72,9 @@ const usuario = cuenta();
 const ida = salida('Ida', 'T-100');
 const regreso = salida('Regreso', 'T-200');
 
-/** Lets replies, zero-length delays and the message clearing run. */
-async function asentar(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 async function poner(...eventos: ViajeEventos[]): Promise<void> {
   for (const evento of eventos) bloc.add(evento);
-  await asentar();
+  await pendientesHechos(5);
 }
 
 let sello = 0;
@@ -114,7 +110,7 @@ async function retener(tramo: 'Ida' | 'Regreso', ...asientos: number[]): Promise
     bloc.add(
       tramo === 'Ida' ? new ViajeAsientoIda(n, pasaje, usuario) : new ViajeAsientoRegreso(n, pasaje, usuario),
     );
-    await asentar();
+    await pendientesHechos(5);
   }
 }
 
@@ -371,7 +367,7 @@ describe('holding and releasing a seat', () => {
       'No puede seleccionar más de 4 asientos',
     ]);
     for (const resolver of pendientes) resolver(aceptado());
-    await asentar();
+    await pendientesHechos(5);
     expect([...bloc.state.asientosIda.keys()]).toEqual([1, 2, 3, 4]);
     expect(bloc.state).toMatchObject({ contadorAsientos: 4, cargando: false });
   });
@@ -462,7 +458,7 @@ describe('holding and releasing a seat', () => {
     // Another traveller's seat change arrives while the lock is on its way.
     await poner(new ViajeAsientosWS(30, 0));
     responder({ result: '1', msg: 'ok', date: 'D-12' });
-    await asentar();
+    await pendientesHechos(5);
     expect(fotos.at(-1)).toMatchObject({ cargando: false, ida: [[12, 'D-12']] });
     expect(bloc.state.asientosOcupados).toEqual([30]);
   });
@@ -473,7 +469,7 @@ describe('holding and releasing a seat', () => {
     desbloquear().mockResolvedValue([]);
     await poner(new ViajeAsientoIda(12, ida, usuario), new ViajeLimpiar(usuario));
     responder({ result: '0', msg: 'El asiento 12 ya está vendido' });
-    await asentar();
+    await pendientesHechos(5);
     expect(bloc.state).toMatchObject({ cargando: false, mensaje: '' });
     expect(fotos.some((f) => f.mensaje === 'El asiento 12 ya está vendido')).toBe(true);
   });

@@ -23,6 +23,7 @@ import {
 } from './editar_perfil';
 import { iniciarSesion } from '../../../testing/sesion';
 import { guardarCertificado } from '../../../testing/certificados';
+import { pendientesHechos } from '../../../testing/pendiente';
 
 const USUARIOS = '//account/1.0/users';
 const CONTRASENA_NUEVA = 'Nueva.Clave9';
@@ -69,7 +70,7 @@ async function abrirPerfil(): Promise<void> {
   );
   registro.holder(UsuarioBloc).add(new UsuarioGuardar(usuario));
   // The account is in place before the screen reads it.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await act(() => pendientesHechos());
   await act(async () => {
     appNavigator().replaceAllNamed('/principal');
     void appNavigator().pushNamed('/editarPerfil');

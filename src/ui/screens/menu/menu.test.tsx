@@ -27,6 +27,8 @@ import { ThemeDataStyle } from '../../styles/temas/theme_data_style';
 import { Registro } from '../../../testing/pantallas';
 import { telefonoSinRed } from '../../../testing/telefono_sin_red';
 import { MiPerfil, PREGUNTA_CERRAR_SESION } from './menu';
+import { pendientesHechos } from '../../../testing/pendiente';
+import { escriturasHechas } from '../../../testing/escrituras';
 
 const DESTINOS = [
   '/editarPerfil',
@@ -42,7 +44,7 @@ let registro: Registro;
 
 beforeEach(async () => {
   // The last test's settings-file writes end in its own folder.
-  await new ConfigStorage().read();
+  await escriturasHechas();
   telefonoSinRed(await mkdtemp(join(tmpdir(), 'corvela-menu-')));
   registro = new Registro();
   Bloc.observer = registro;
@@ -87,7 +89,7 @@ async function mostrarMenu(usuario: Usuario): Promise<void> {
   );
   registro.holder(UsuarioBloc).add(new UsuarioGuardar(usuario));
   registro.holder(InterfaceBloc).add(new InterfaceCambiarPantalla(PANTALLA_MENU));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await act(() => pendientesHechos());
   await act(async () => {
     appNavigator().replaceAllNamed('/principal');
   });
@@ -171,7 +173,7 @@ describe('sign-out', () => {
       UsuarioCerrarSesion,
     ]);
     expect((posteados[0] as ViajeLimpiar).usuario.sub).toBe('viajero');
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await act(() => pendientesHechos());
     expect(registro.holder(InterfaceBloc).state.pantalla).toBe(0);
     expect(registro.holder(UsuarioBloc).state.sub).toBeUndefined();
     expect(registro.holder(BoletinesBloc).state.boletines).toEqual([]);

@@ -22,6 +22,7 @@ import { telefonoSinRed, VERSION_PRUEBA } from '../../../../testing/telefono_sin
 import { AcercaDe } from './acerca_de';
 import { ActualizarApk, TEXTO_APKLIS, TEXTO_CANAL_TELEGRAM } from './actualizar_apk';
 import { Telefonos, TEXTO_ELEGIR_TELEFONO } from './telefonos';
+import { escriturasHechas } from '../../../../testing/escrituras';
 
 const CONTACTO = {
   operatorPhones: '7836 1200,7836 1201,7836 1202',
@@ -43,7 +44,7 @@ const altoOriginal = window.innerHeight;
 
 beforeEach(async () => {
   // The last test's settings-file writes end in its own folder.
-  await new ConfigStorage().read();
+  await escriturasHechas();
   plataforma = telefonoSinRed(await mkdtemp(join(tmpdir(), 'corvela-acerca-')));
   // As the first run leaves it, for the theme to be stored in.
   await new ConfigStorage().write('{"temaOscuro":false}');

@@ -7,7 +7,6 @@ import {
   UsuarioAgregarViajero,
   UsuarioEliminarViajero,
 } from '../../../../bloc/usuario/usuario_eventos';
-import { ConfigStorage } from '../../../../fichero/config_storage';
 import { TEXTO_FALLO_COMUNICACION } from '../../../../models/error';
 import type { Usuario } from '../../../../models/usuario';
 import { Viajero } from '../../../../models/viajero';
@@ -18,6 +17,7 @@ import { prepararBackend, type Registro, telefonoConCertificado, pila } from '..
 import { TEXTO_VIAJERO_REGISTRADO } from './formulario_viajero';
 import { abrirSobrePrincipal } from '../../../../testing/viajeros';
 import { iniciarSesion } from '../../../../testing/sesion';
+import { escriturasHechas } from '../../../../testing/escrituras';
 
 const VERIFICAR = '//account/1.0//verifyWithBDAndFUC';
 const ESPERA = { timeout: 15_000 };
@@ -37,7 +37,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   // The last settings-file writes are done before the sandbox's folders go.
-  await new ConfigStorage().read();
+  await escriturasHechas();
   await backend.close();
 });
 beforeEach(async () => {

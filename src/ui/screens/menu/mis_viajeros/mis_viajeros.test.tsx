@@ -18,6 +18,7 @@ import { telefonoSinRed } from '../../../../testing/telefono_sin_red';
 import { Registro, pila } from '../../../../testing/pantallas';
 import { altoLista, TEXTO_ERROR_IMPORTAR } from './mis_viajeros';
 import { abrirSobrePrincipal } from '../../../../testing/viajeros';
+import { escriturasHechas } from '../../../../testing/escrituras';
 
 const TITULAR = new Viajero('Ana María Pérez Rodríguez', '85031512355');
 const CARLOS = new Viajero('Carlos Luis Gómez Díaz', '90072043228');
@@ -30,7 +31,7 @@ let registro: Registro;
 
 beforeEach(async () => {
   // The last test's settings-file writes are done before its folder goes.
-  await new ConfigStorage().read();
+  await escriturasHechas();
   carpeta = await mkdtemp(join(tmpdir(), 'corvela-viajeros-'));
   intercambio = join(carpeta, 'intercambio');
   telefonoSinRed(carpeta);
