@@ -2,11 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../testing/backend';
 import type { Usuario } from '../models/usuario';
 import { ApiDisponibilidad } from './api_disponibilidad';
-import { JUEVES, LUNES, relojDesdeInicio, reserva } from '../testing/reserva_sandbox';
+import { JUEVES, LUNES, relojDesdeInicio } from '../testing/reserva_sandbox';
 import { iniciarSesion } from '../testing/sesion';
 import { reiniciar } from '../testing/certificados';
 import { resultado } from '../testing/resultado';
 import { ultima } from '../testing/registro_peticiones';
+import { unaReserva } from '../testing/reserva';
 
 let backend: TestBackend;
 let usuario: Usuario;
@@ -45,7 +46,12 @@ describe('localities and agencies', () => {
 
 describe('departure search', () => {
   it('sends a one-way search with "endDate" empty and gets outbound departures only', async () => {
-    const salidas = resultado(await ApiDisponibilidad.cargarPasajes(reserva('HAB', 'VAR', LUNES), usuario));
+    const salidas = resultado(
+      await ApiDisponibilidad.cargarPasajes(
+        unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES }),
+        usuario,
+      ),
+    );
     expect(ultima(backend, '/availability/1.0.0/availabilities').query).toBe(
       'source=HAB&target=VAR&startDate=2025/03/10&endDate=',
     );
@@ -55,7 +61,10 @@ describe('departure search', () => {
 
   it('gets both legs of a return search in the reply order', async () => {
     const salidas = resultado(
-      await ApiDisponibilidad.cargarPasajes(reserva('HAB', 'VAR', LUNES, JUEVES), usuario),
+      await ApiDisponibilidad.cargarPasajes(
+        unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES, regreso: JUEVES }),
+        usuario,
+      ),
     );
     expect(ultima(backend, '/availability/1.0.0/availabilities').query).toMatch(/&endDate=2025\/03\/13$/);
     const tipos = salidas.map((p) => p.tipo);
@@ -69,7 +78,12 @@ describe('departure search', () => {
       status: 200,
       body: [{ ...SALIDA, denomination: 'Camagüey - Holguìn' }],
     });
-    const [salida] = resultado(await ApiDisponibilidad.cargarPasajes(reserva('HAB', 'VAR', LUNES), usuario));
+    const [salida] = resultado(
+      await ApiDisponibilidad.cargarPasajes(
+        unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES }),
+        usuario,
+      ),
+    );
     expect(salida!.denominacion).toBe('Camagüey - Holguín');
   });
 });

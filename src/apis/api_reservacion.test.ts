@@ -6,19 +6,12 @@ import type { JsonObject } from '../models/lectura';
 import type { Usuario } from '../models/usuario';
 import { Viajero } from '../models/viajero';
 import { ApiReservacion, plazaFerry } from './api_reservacion';
-import {
-  JUEVES,
-  LUNES,
-  MARTES,
-  libres,
-  relojDesdeInicio,
-  reserva,
-  salidaDe,
-} from '../testing/reserva_sandbox';
+import { JUEVES, LUNES, MARTES, libres, relojDesdeInicio, salidaDe } from '../testing/reserva_sandbox';
 import { iniciarSesion } from '../testing/sesion';
 import { fallo, resultado } from '../testing/resultado';
 import { peticiones, ultima } from '../testing/registro_peticiones';
 import { reiniciar } from '../testing/certificados';
+import { unaReserva } from '../testing/reserva';
 
 let backend: TestBackend;
 let usuario: Usuario;
@@ -37,7 +30,7 @@ const cuerpo = (path: string): unknown => JSON.parse(ultima(backend, path).body)
 
 describe('seat map and ferry vehicles', () => {
   it('asks for the return leg with the destination as source', async () => {
-    const viaje = reserva('HAB', 'VAR', LUNES, JUEVES);
+    const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES, regreso: JUEVES });
     const regreso = await salidaDe(viaje, usuario, 'Regreso', 1, ahora());
     const asientos = await libres(viaje, regreso, usuario);
     expect(asientos.length).toBeGreaterThan(0);
@@ -47,7 +40,7 @@ describe('seat map and ferry vehicles', () => {
   });
 
   it('locks a return-leg seat with the destination as source', async () => {
-    const viaje = reserva('HAB', 'VAR', LUNES, JUEVES);
+    const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES, regreso: JUEVES });
     const regreso = await salidaDe(viaje, usuario, 'Regreso', 1, ahora());
     const [asiento] = (await libres(viaje, regreso, usuario)) as [number];
     resultado(await ApiReservacion.bloquearAsiento(viaje, regreso, usuario, String(asiento)));
@@ -66,7 +59,7 @@ describe('seat map and ferry vehicles', () => {
 
 describe('seat lock and release', () => {
   it('holds two bus seats and releases them in the order held, seats as numbers', async () => {
-    const viaje = reserva('HAB', 'VAR', LUNES);
+    const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
     const salida = await salidaDe(viaje, usuario, 'Ida', 1, ahora());
     const [a, b] = (await libres(viaje, salida, usuario)).slice(-2) as [number, number];
     const retenidos = new Map<number, string>();
@@ -99,7 +92,7 @@ describe('seat lock and release', () => {
   });
 
   it('gives a seat another traveller holds back as the refusal object, not a failure', async () => {
-    const viaje = reserva('HAB', 'VAR', LUNES);
+    const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
     const salida = await salidaDe(viaje, usuario, 'Ida', 1, ahora());
     const [asiento] = (await libres(viaje, salida, usuario)) as [number];
     expect(backend.sandbox.control.lockSeatAsOther(salida.idViaje, asiento).result).not.toBe('0');
@@ -109,7 +102,7 @@ describe('seat lock and release', () => {
   });
 
   it('locks and releases a whole ferry place; the release sends the first entry alone', async () => {
-    const viaje = reserva('BAT', 'NGE', MARTES);
+    const viaje = unaReserva({ origen: 'BAT', destino: 'NGE', ida: MARTES });
     const salida = await salidaDe(viaje, usuario, 'Ida', 4, ahora());
     const asientos = await libres(viaje, salida, usuario);
     const primero = asientos.find((n) => n % 4 === 1 && [1, 2, 3].every((i) => asientos.includes(n + i)));
@@ -139,7 +132,7 @@ describe('seat lock and release', () => {
   });
 
   it('reads a lock refusal sent with status 400 as an error reply', async () => {
-    const viaje = reserva('HAB', 'VAR', LUNES);
+    const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
     const salida = await salidaDe(viaje, usuario, 'Ida', 1, ahora());
     backend.sandbox.control.fault({
       method: 'POST',
@@ -157,7 +150,7 @@ describe('seat lock and release', () => {
     ['lock', '//reservation/1.0.0/blockSeat'],
     ['release', '//reservation/1.0.0/unblockSeats'],
   ])('gives up a %s that has no complete reply after 5 seconds', async (_caso, path) => {
-    const viaje = reserva('HAB', 'VAR', LUNES);
+    const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
     const salida = await salidaDe(viaje, usuario, 'Ida', 1, ahora());
     backend.sandbox.control.fault({ method: 'POST', path, delayMs: 6500 });
     const inicio = Date.now();
@@ -171,7 +164,7 @@ describe('seat lock and release', () => {
   });
 
   it('sends no lock for an account without a user id', async () => {
-    const viaje = reserva('HAB', 'VAR', LUNES);
+    const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
     const salida = await salidaDe(viaje, usuario, 'Ida', 1, ahora());
     usuario.userId = undefined;
     expect(await ApiReservacion.bloquearAsiento(viaje, salida, usuario, '1')).toMatchObject({ code: 0 });

@@ -13,11 +13,12 @@ import { ApiConfirmacion } from './api_confirmacion';
 import { ApiPayment } from './api_payment';
 import { ApiReintegro } from './api_reintegro';
 import { ApiReservacion } from './api_reservacion';
-import { LUNES, libres, relojDesdeInicio, reserva, reservaLista, salidaDe } from '../testing/reserva_sandbox';
+import { LUNES, libres, relojDesdeInicio, reservaLista, salidaDe } from '../testing/reserva_sandbox';
 import { iniciarSesion } from '../testing/sesion';
 import { CUENTA_CARLOS } from '../testing/cuentas';
 import { reiniciar } from '../testing/certificados';
 import { resultado } from '../testing/resultado';
+import { unaReserva } from '../testing/reserva';
 
 const HORA = 3_600_000;
 
@@ -69,7 +70,7 @@ async function pagarEnLaApp(intent: AndroidIntent): Promise<unknown> {
 describe('a booking from search to refund, through the clients alone', () => {
   it('searches, locks, registers, orders, pays, lists, confirms one ticket and refunds another', async () => {
     let usuario = await iniciarSesion();
-    const viaje = reserva('HAB', 'VAR', LUNES);
+    const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
     const salida = await salidaDe(viaje, usuario, 'Ida', 1, backend.sandbox.control.now());
     viaje.disponibilidadIda = salida;
 
@@ -131,7 +132,7 @@ describe('live updates', () => {
   it("brings another traveller's lock and release to a client in the trip's room", async () => {
     const ana = await iniciarSesion();
     const carlos = await iniciarSesion(CUENTA_CARLOS);
-    const viaje = reserva('HAB', 'VAR', LUNES);
+    const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
     const salida = await salidaDe(viaje, ana, 'Ida', 1, backend.sandbox.control.now());
     const [asiento] = (await libres(viaje, salida, ana)) as [number];
     const recibidos = await sala(ana, salida.idViaje);

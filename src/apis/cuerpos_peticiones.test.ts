@@ -1,30 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { FechaHora } from '../models/fecha_hora';
 import { Localidad } from '../models/localidad';
-import { Pasaje } from '../models/pasaje';
+import type { Pasaje } from '../models/pasaje';
 import { TIPO_TRANSPORTE } from '../models/tipo_transporte';
-import { Usuario } from '../models/usuario';
 import { Viaje } from '../models/viaje';
 import { consultaPasajes } from './api_disponibilidad';
 import { cuerpoAlerta } from './api_notificaciones';
 import { cuerpoDesbloqueo, extremosDelTramo, plazaFerry } from './api_reservacion';
 import { textoConsulta } from './extras/consulta';
+import { unaSalida } from '../testing/salida';
+import { unaReserva } from '../testing/reserva';
+import { unaCuenta } from '../testing/cuenta';
 
 function salida(tipo: string, medio: number): Pasaje {
-  return new Pasaje(new FechaHora(), true, 150, tipo, 'T-9', 'A - B', 40, '', medio);
-}
-
-function cuenta(userId?: string): Usuario {
-  const usuario = new Usuario();
-  usuario.userId = userId;
-  return usuario;
+  return unaSalida({ tipo, idViaje: 'T-9', tipomediotransporte: medio });
 }
 
 function viaje(): Viaje {
-  const v = new Viaje();
-  v.origen = new Localidad('HAB', 'La Habana', '');
-  v.destino = new Localidad('NGE', 'Nueva Gerona', '');
-  return v;
+  return unaReserva({
+    origen: new Localidad('HAB', 'La Habana', ''),
+    destino: new Localidad('NGE', 'Nueva Gerona', ''),
+  });
 }
 
 describe('legs', () => {
@@ -46,7 +42,7 @@ describe('seat release body', () => {
       [4, 'sello-4'],
       [3, 'sello-3'],
     ]);
-    expect(JSON.stringify(cuerpoDesbloqueo(salida('Ida', 1), cuenta('1001'), asientos))).toBe(
+    expect(JSON.stringify(cuerpoDesbloqueo(salida('Ida', 1), unaCuenta({ userId: '1001' }), asientos))).toBe(
       '{"unBlocks":[{"seats":4,"travelId":"T-9","date":"sello-4","userId":"1001"},' +
         '{"seats":3,"travelId":"T-9","date":"sello-3","userId":"1001"}]}',
     );
@@ -58,13 +54,15 @@ describe('seat release body', () => {
       [10, '000'],
       [0, '---'],
     ]);
-    expect(cuerpoDesbloqueo(salida('Ida', TIPO_TRANSPORTE.ferry), cuenta(), asientos)).toEqual({
+    expect(cuerpoDesbloqueo(salida('Ida', TIPO_TRANSPORTE.ferry), unaCuenta(), asientos)).toEqual({
       unBlocks: [{ seats: '9,10,11,12', travelId: 'T-9', date: 'sello-9', userId: null }],
     });
   });
 
   it('sends an empty list for an empty ferry map', () => {
-    expect(cuerpoDesbloqueo(salida('Ida', TIPO_TRANSPORTE.ferry), cuenta('1'), new Map())).toEqual({
+    expect(
+      cuerpoDesbloqueo(salida('Ida', TIPO_TRANSPORTE.ferry), unaCuenta({ userId: '1' }), new Map()),
+    ).toEqual({
       unBlocks: [],
     });
   });

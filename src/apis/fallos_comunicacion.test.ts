@@ -3,8 +3,6 @@ import type { HostRole } from '../../sandbox/host_names';
 import type { Method } from '../../sandbox/routes';
 import { startTestBackend, type TestBackend } from '../testing/backend';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../models/error';
-import { FechaHora } from '../models/fecha_hora';
-import { Pasaje } from '../models/pasaje';
 import type { Usuario } from '../models/usuario';
 import { Viajero } from '../models/viajero';
 import { ApiConfirmacion } from './api_confirmacion';
@@ -14,9 +12,11 @@ import { ApiNotificaciones } from './api_notificaciones';
 import { ApiPayment } from './api_payment';
 import { ApiReintegro } from './api_reintegro';
 import { ApiReservacion } from './api_reservacion';
-import { LUNES, reserva } from '../testing/reserva_sandbox';
+import { LUNES } from '../testing/reserva_sandbox';
 import { iniciarSesion } from '../testing/sesion';
 import { reiniciar } from '../testing/certificados';
+import { unaSalida } from '../testing/salida';
+import { unaReserva } from '../testing/reserva';
 
 let backend: TestBackend;
 let usuario: Usuario;
@@ -30,8 +30,8 @@ beforeEach(async () => {
   usuario = await iniciarSesion();
 });
 
-const viaje = reserva('HAB', 'VAR', LUNES);
-const salida = new Pasaje(new FechaHora(LUNES), true, 150, 'Ida', 'T-1', 'A - B', 40, '', 1);
+const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
+const salida = unaSalida({ fecha: LUNES });
 const pasajero = new Viajero('Ana', '85031512355', 3);
 pasajero.id = 'c1';
 viaje.disponibilidadIda = salida;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Boletin } from './boletin';
-import { boletinJson } from '../testing/boletin';
+import type { Boletin } from './boletin';
+import { unBoletin, type CamposBoletin } from '../testing/boletin';
 import { Boletines } from './boletines';
 
 const AHORA = new Date(2024, 5, 15, 12, 0, 0);
@@ -15,8 +15,8 @@ function desdeAhora(ms: number): string {
   return `${f.getFullYear()}-${dos(f.getMonth() + 1)}-${dos(f.getDate())}T${dos(f.getHours())}:${dos(f.getMinutes())}:${dos(f.getSeconds())}`;
 }
 
-function boletin(serialNumber: string, campos: Record<string, unknown> = {}): Boletin {
-  return Boletin.fromJson({ ...boletinJson, serialNumber, ...campos });
+function boletin(serialNumber: string, campos: CamposBoletin = {}): Boletin {
+  return unBoletin({ serialNumber, ...campos });
 }
 
 function con(...boletines: Boletin[]): Boletines {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FechaHora } from './fecha_hora';
-import { Pasaje } from './pasaje';
+import type { Pasaje } from './pasaje';
 import { PasajesBusqueda } from './pasajes_busqueda';
+import { unaSalida } from '../testing/salida';
 
 function salida(idViaje: string, tipo: string, tipomediotransporte: number, denominacion = 'A - B'): Pasaje {
-  return new Pasaje(new FechaHora(), false, 100, tipo, idViaje, denominacion, 10, '', tipomediotransporte);
+  return unaSalida({ idViaje, tipo, tipomediotransporte, denominacion });
 }
 
 function ids(listas: Pasaje[][]): string[][] {

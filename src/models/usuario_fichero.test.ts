@@ -18,6 +18,7 @@ import {
   updateFileWhenReadable,
 } from './usuario_fichero';
 import { Viajero } from './viajero';
+import { unaCuenta } from '../testing/cuenta';
 
 let folder: string;
 
@@ -58,12 +59,7 @@ async function colaVacia(): Promise<void> {
 }
 
 function cuenta(sub: string, refresh = `rt-${sub}`): Usuario {
-  const usuario = new Usuario();
-  usuario.sub = sub;
-  usuario.refresh = refresh;
-  usuario.token = `at-${sub}`;
-  usuario.ci = '85010112345';
-  return usuario;
+  return unaCuenta({ sub, refresh, token: `at-${sub}`, ci: '85010112345' });
 }
 
 describe('fromJsonFile', () => {

@@ -8,9 +8,11 @@ import { Pasaje } from './pasaje';
 import { Vehiculo } from './vehiculo';
 import { Viaje } from './viaje';
 import { Viajero } from './viajero';
+import { unaSalida } from '../testing/salida';
+import { unaReserva } from '../testing/reserva';
 
 function salida(fecha: Date, precio: number, tipo = 'Ida'): Pasaje {
-  return new Pasaje(new FechaHora(fecha), true, precio, tipo, 'T1', 'A - B', 20, '', 1);
+  return unaSalida({ fecha, precio, tipo });
 }
 
 // Identity numbers: YYMMDD, then the century digit (6 to 8: 2000s, 0 to 5: 1900s).
@@ -22,22 +24,6 @@ const DOCE_EL_5_MARZO = '12030561234';
 
 const PRIMERO_MARZO = fechaLocal(2024, 3, 1, 8, 0);
 const DIEZ_MARZO = fechaLocal(2024, 3, 10, 18, 0);
-
-function reserva(campos: {
-  ida?: Pasaje;
-  regreso?: Pasaje;
-  viajeros?: Viajero[];
-  vehiculo?: number;
-  vehiculos?: Vehiculo[];
-}): Viaje {
-  const viaje = new Viaje();
-  if (campos.ida) viaje.disponibilidadIda = campos.ida;
-  if (campos.regreso) viaje.disponibilidadRegreso = campos.regreso;
-  viaje.viajeros = campos.viajeros ?? [];
-  viaje.vehiculo = campos.vehiculo ?? 0;
-  viaje.vehiculos = campos.vehiculos ?? [];
-  return viaje;
-}
 
 describe('default Viaje', () => {
   it('has nothing chosen and costs nothing', () => {
@@ -58,8 +44,8 @@ describe('default Viaje', () => {
 
 describe('Viaje fares', () => {
   it('charges half fare under 12 on the outbound date', () => {
-    const viaje = reserva({
-      ida: salida(PRIMERO_MARZO, 100),
+    const viaje = unaReserva({
+      disponibilidadIda: salida(PRIMERO_MARZO, 100),
       viajeros: [
         new Viajero('Ana', ADULTO, 1),
         new Viajero('Luis', NINO_5, 2),
@@ -73,23 +59,26 @@ describe('Viaje fares', () => {
     ['turns 12 on the departure date', DOCE_EL_1_MARZO, 100],
     ['turns 12 the day after', DOCE_EL_2_MARZO, 50],
   ])('a passenger who %s pays %i', (_, carnet, esperado) => {
-    const viaje = reserva({ ida: salida(PRIMERO_MARZO, 100), viajeros: [new Viajero('P', carnet, 1)] });
+    const viaje = unaReserva({
+      disponibilidadIda: salida(PRIMERO_MARZO, 100),
+      viajeros: [new Viajero('P', carnet, 1)],
+    });
     expect(viaje.precioIda).toBe(esperado);
   });
 
   it('reckons the age on the outbound date for the return leg too', () => {
-    const viaje = reserva({
-      ida: salida(PRIMERO_MARZO, 100),
-      regreso: salida(DIEZ_MARZO, 80, 'Regreso'),
+    const viaje = unaReserva({
+      disponibilidadIda: salida(PRIMERO_MARZO, 100),
+      disponibilidadRegreso: salida(DIEZ_MARZO, 80, 'Regreso'),
       viajeros: [new Viajero('P', DOCE_EL_5_MARZO, 1, 1)],
     });
     expect([viaje.precioIda, viaje.precioRegreso, viaje.precio]).toEqual([50, 40, 90]);
   });
 
   it('adds the chosen vehicle class once per leg', () => {
-    const viaje = reserva({
-      ida: salida(PRIMERO_MARZO, 200),
-      regreso: salida(DIEZ_MARZO, 200, 'Regreso'),
+    const viaje = unaReserva({
+      disponibilidadIda: salida(PRIMERO_MARZO, 200),
+      disponibilidadRegreso: salida(DIEZ_MARZO, 200, 'Regreso'),
       viajeros: [new Viajero('Conductor', ADULTO, 1, 1)],
       vehiculo: 2,
       vehiculos: [new Vehiculo(300, 'Moto', 1), new Vehiculo(500, 'Auto', 2), new Vehiculo(900, 'Auto', 2)],
@@ -98,8 +87,8 @@ describe('Viaje fares', () => {
   });
 
   it('charges no vehicle when the chosen class is not in the list', () => {
-    const viaje = reserva({
-      ida: salida(PRIMERO_MARZO, 200),
+    const viaje = unaReserva({
+      disponibilidadIda: salida(PRIMERO_MARZO, 200),
       viajeros: [new Viajero('Conductor', ADULTO, 1)],
       vehiculo: 3,
       vehiculos: [new Vehiculo(500, 'Auto', 2)],
@@ -112,8 +101,8 @@ describe('Viaje fares', () => {
     ['a short identity number', salida(PRIMERO_MARZO, 100), '900101', 100],
     ['no outbound departure chosen', Pasaje.empty(), ADULTO, 0],
   ])('stops at %s with the sum reached before it', (_, ida, carnet, esperado) => {
-    const viaje = reserva({
-      ida,
+    const viaje = unaReserva({
+      disponibilidadIda: ida,
       viajeros: [new Viajero('A', ADULTO, 1), new Viajero('B', carnet, 2), new Viajero('C', ADULTO, 3)],
       vehiculo: 2,
       vehiculos: [new Vehiculo(500, 'Auto', 2)],
@@ -122,8 +111,8 @@ describe('Viaje fares', () => {
   });
 
   it('charges no return leg while no return departure is chosen', () => {
-    const viaje = reserva({
-      ida: salida(PRIMERO_MARZO, 100),
+    const viaje = unaReserva({
+      disponibilidadIda: salida(PRIMERO_MARZO, 100),
       viajeros: [new Viajero('A', ADULTO, 1, 1)],
       vehiculo: 2,
       vehiculos: [new Vehiculo(500, 'Auto', 2)],
@@ -132,7 +121,10 @@ describe('Viaje fares', () => {
   });
 
   it('follows the current fields on every read', () => {
-    const viaje = reserva({ ida: salida(PRIMERO_MARZO, 100), viajeros: [new Viajero('A', ADULTO, 1)] });
+    const viaje = unaReserva({
+      disponibilidadIda: salida(PRIMERO_MARZO, 100),
+      viajeros: [new Viajero('A', ADULTO, 1)],
+    });
     expect(viaje.precioIda).toBe(100);
     viaje.viajeros[0].carnet = NINO_5;
     expect(viaje.precioIda).toBe(50);

@@ -1,3 +1,5 @@
+import { Boletin } from '../models/boletin';
+
 /** A complete ticket as the reservation area sends it, for tests of the ticket models and holders. */
 export const boletinJson = {
   serialNumber: '17',
@@ -17,3 +19,10 @@ export const boletinJson = {
   hash: 'abc',
   no_confirmar: false,
 };
+
+export type CamposBoletin = Partial<typeof boletinJson>;
+
+/** A ticket as the reservation area sends it, with the given fields of the reply changed. */
+export function unBoletin(campos: CamposBoletin = {}): Boletin {
+  return Boletin.fromJson({ ...boletinJson, ...campos });
+}

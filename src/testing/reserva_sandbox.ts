@@ -1,13 +1,12 @@
 import { relojDesde } from './backend';
-import { FechaHora } from '../models/fecha_hora';
-import { Localidad } from '../models/localidad';
 import type { Pasaje } from '../models/pasaje';
 import type { Usuario } from '../models/usuario';
-import { Viaje } from '../models/viaje';
+import type { Viaje } from '../models/viaje';
 import { Viajero } from '../models/viajero';
 import { ApiDisponibilidad } from '../apis/api_disponibilidad';
 import { ApiReservacion } from '../apis/api_reservacion';
 import { resultado } from './resultado';
+import { unaReserva } from './reserva';
 
 /** For the client tests: bookings on the sandbox's seeded lines, on a clock that starts at `INICIO`. */
 
@@ -20,18 +19,6 @@ export const JUEVES = new Date(2025, 2, 13);
 /** The sandbox clock for `startSandbox`: `INICIO`, running on in real time. */
 export function relojDesdeInicio(): () => number {
   return relojDesde(INICIO);
-}
-
-export function reserva(origen: string, destino: string, ida: Date, regreso?: Date): Viaje {
-  const viaje = new Viaje();
-  viaje.origen = new Localidad(origen, origen, '');
-  viaje.destino = new Localidad(destino, destino, '');
-  viaje.fechaIda = new FechaHora(ida);
-  if (regreso) {
-    viaje.soloIda = false;
-    viaje.fechaRegreso = new FechaHora(regreso);
-  }
-  return viaje;
 }
 
 /** The first departure of the leg ("Ida" or "Regreso") of that transport type still to come. */
@@ -61,7 +48,7 @@ export async function libres(viaje: Viaje, salida: Pasaje, usuario: Usuario): Pr
  * registered as a client.
  */
 export async function reservaLista(usuario: Usuario, ahora: number): Promise<Viaje> {
-  const viaje = reserva('HAB', 'VAR', LUNES);
+  const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
   const salida = await salidaDe(viaje, usuario, 'Ida', 1, ahora);
   const [asiento] = (await libres(viaje, salida, usuario)).slice(-1);
   if (asiento === undefined) throw new Error('no free seat');

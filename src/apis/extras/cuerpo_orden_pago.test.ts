@@ -1,25 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { fechaLocal } from '../../models/fecha_formato';
-import { FechaHora } from '../../models/fecha_hora';
 import { Localidad } from '../../models/localidad';
-import { Pasaje } from '../../models/pasaje';
-import { Usuario } from '../../models/usuario';
-import { Viaje } from '../../models/viaje';
+import type { Pasaje } from '../../models/pasaje';
+import type { Viaje } from '../../models/viaje';
 import { Viajero } from '../../models/viajero';
 import { AsientoSinBloqueoError, cuerpoOrdenPago, entradasBoletos } from './cuerpo_orden_pago';
+import { unaSalida } from '../../testing/salida';
+import { unaReserva } from '../../testing/reserva';
+import { unaCuenta } from '../../testing/cuenta';
 
 function salida(idViaje: string, tipo: string, medio = 1): Pasaje {
-  return new Pasaje(
-    new FechaHora(fechaLocal(2026, 12, 24, 8, 0)),
-    true,
-    150,
-    tipo,
-    idViaje,
-    'A - B',
-    40,
-    '',
-    medio,
-  );
+  return unaSalida({ fecha: fechaLocal(2026, 12, 24, 8, 0), tipo, idViaje, tipomediotransporte: medio });
 }
 
 function pasajero(id: string, ida: number, regreso = 0, licencia = ''): Viajero {
@@ -30,14 +21,16 @@ function pasajero(id: string, ida: number, regreso = 0, licencia = ''): Viajero 
 }
 
 function reserva(viajeros: Viajero[], regreso: boolean): Viaje {
-  const viaje = new Viaje();
-  viaje.origen = new Localidad('HAB', 'La Habana', '');
-  viaje.destino = new Localidad('SCU', 'Santiago de Cuba', '');
-  viaje.disponibilidadIda = salida('T-ida', 'Ida');
-  viaje.asientosIda = new Map([
-    [3, 'sello-3'],
-    [4, 'sello-4'],
-  ]);
+  const viaje = unaReserva({
+    origen: new Localidad('HAB', 'La Habana', ''),
+    destino: new Localidad('SCU', 'Santiago de Cuba', ''),
+    disponibilidadIda: salida('T-ida', 'Ida'),
+    asientosIda: new Map([
+      [3, 'sello-3'],
+      [4, 'sello-4'],
+    ]),
+    viajeros,
+  });
   if (regreso) {
     viaje.soloIda = false;
     viaje.disponibilidadRegreso = salida('T-regreso', 'Regreso');
@@ -46,7 +39,6 @@ function reserva(viajeros: Viajero[], regreso: boolean): Viaje {
       [11, 'sello-11'],
     ]);
   }
-  viaje.viajeros = viajeros;
   return viaje;
 }
 
@@ -98,9 +90,7 @@ describe('ticket entries of a payment order', () => {
 
 describe('payment order body', () => {
   it('writes the fixed values and the account in key order, absent values as null', () => {
-    const usuario = new Usuario();
-    usuario.nombre = 'Ana';
-    usuario.apellidos = 'Pérez Díaz';
+    const usuario = unaCuenta({ nombre: 'Ana', apellidos: 'Pérez Díaz' });
     const cuerpo = JSON.stringify(cuerpoOrdenPago(usuario, reserva([pasajero('c1', 3)], false)));
     expect(cuerpo).toBe(
       '{"id":"","tmId":"","amount":0,"externalId":0,"state":0,"msg":"","userId":null,' +

@@ -1,7 +1,7 @@
 import { segundos } from '../../testing/reloj';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Boletin } from '../../models/boletin';
-import { boletinJson } from '../../testing/boletin';
+import type { Boletin } from '../../models/boletin';
+import { unBoletin } from '../../testing/boletin';
 import { Bloc } from '../../platform/bloc';
 import { BoletinesBloc, ESTADO_PETICION_REINTEGRO } from './boletines_bloc';
 import {
@@ -37,8 +37,7 @@ function boletin({
   estado = 'Vendido',
   noConfirmar = false,
 }: Datos): Boletin {
-  return Boletin.fromJson({
-    ...boletinJson,
+  return unBoletin({
     serialNumber: serial,
     outputDate: new Date(AHORA + en).toISOString(),
     invoiceId: factura,

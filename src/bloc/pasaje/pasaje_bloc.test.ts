@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FechaHora } from '../../models/fecha_hora';
-import { Pasaje } from '../../models/pasaje';
+import type { Pasaje } from '../../models/pasaje';
 import type { PasajesBusqueda } from '../../models/pasajes_busqueda';
 import { PasajeBloc } from './pasaje_bloc';
 import { GuardarPasajes } from './pasaje_eventos';
 import { pendientesHechos } from '../../testing/pendiente';
+import { unaSalida } from '../../testing/salida';
 
-function salida(id: string, tipo: number, hora: number, minuto = 0): Pasaje {
-  const fecha = new FechaHora(new Date(2024, 2, 5, hora, minuto));
-  return new Pasaje(fecha, true, 100.0, 'Ida', id, 'Habana - Santiago', 40, 'Omnibus', tipo);
+function salida(idViaje: string, tipomediotransporte: number, hora: number, minuto = 0): Pasaje {
+  return unaSalida({ idViaje, tipomediotransporte, fecha: new Date(2024, 2, 5, hora, minuto) });
 }
 
 async function guardar(pasajes: Pasaje[]): Promise<PasajesBusqueda> {

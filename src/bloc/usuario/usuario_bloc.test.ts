@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigStorage, ConfigStorageError } from '../../fichero/config_storage';
 import { guardarRefresh, leerRefresh } from '../../fichero/refresh_tokens';
 import { Localidad } from '../../models/localidad';
-import { Usuario } from '../../models/usuario';
+import type { Usuario } from '../../models/usuario';
 import { Viajero } from '../../models/viajero';
 import { setPlatform } from '../../platform';
 import { Bloc } from '../../platform/bloc';
@@ -31,6 +31,7 @@ import {
   UsuarioViajeSugerido,
 } from './usuario_eventos';
 import { escriturasHechas } from '../../testing/escrituras';
+import { unaCuenta } from '../../testing/cuenta';
 
 const HAV = new Localidad('HAV', 'La Habana', 'h1');
 const SCU = new Localidad('SCU', 'Santiago de Cuba', 's1');
@@ -83,15 +84,15 @@ async function guardarArchivo(usuarios: Registro[], temaOscuro = false): Promise
 }
 
 function cuenta(sub = 'ana'): Usuario {
-  const usuario = new Usuario();
-  usuario.sub = sub;
-  usuario.nombre = 'Ana';
-  usuario.apellidos = 'Pérez Díaz';
-  usuario.ci = '85010112345';
-  usuario.token = `at-${sub}`;
-  usuario.refresh = `rt-${sub}`;
-  usuario.viajeros = [new Viajero('Ana Pérez Díaz', '85010112345')];
-  return usuario;
+  return unaCuenta({
+    sub,
+    nombre: 'Ana',
+    apellidos: 'Pérez Díaz',
+    ci: '85010112345',
+    token: `at-${sub}`,
+    refresh: `rt-${sub}`,
+    viajeros: [new Viajero('Ana Pérez Díaz', '85010112345')],
+  });
 }
 
 /** Signs `ana` in over a settings file that already holds another account. */

@@ -5,8 +5,7 @@ import { FechaHora } from '../../models/fecha_hora';
 import type { JsonObject } from '../../models/lectura';
 import { Localidad } from '../../models/localidad';
 import { OrdenPago } from '../../models/orden_pago';
-import { Pasaje } from '../../models/pasaje';
-import { Usuario } from '../../models/usuario';
+import type { Pasaje } from '../../models/pasaje';
 import type { Viaje } from '../../models/viaje';
 import { Viajero } from '../../models/viajero';
 import { ViajeBloc } from './viaje_bloc';
@@ -32,19 +31,15 @@ import {
   type ViajeEventos,
 } from './viaje_eventos';
 import { pendientesHechos } from '../../testing/pendiente';
+import { unaSalida } from '../../testing/salida';
+import { unaCuenta } from '../../testing/cuenta';
 
 const BUS = 1;
 const FERRY = 4;
 
 function salida(tipo: 'Ida' | 'Regreso', idViaje: string, medio = BUS): Pasaje {
-  const fecha = new FechaHora(new Date(2026, 5, tipo === 'Ida' ? 10 : 17, 8, 30));
-  return new Pasaje(fecha, false, 150, tipo, idViaje, 'La Habana - Santiago', 40, 'Ómnibus', medio);
-}
-
-function cuenta(): Usuario {
-  const usuario = new Usuario();
-  usuario.userId = 'u-17';
-  return usuario;
+  const fecha = new Date(2026, 5, tipo === 'Ida' ? 10 : 17, 8, 30);
+  return unaSalida({ fecha, clima: false, tipo, idViaje, tipomediotransporte: medio });
 }
 
 interface Foto {
@@ -68,7 +63,7 @@ function foto(v: Viaje): Foto {
 let bloc: ViajeBloc;
 let fotos: Foto[];
 let entregados: Viaje[];
-const usuario = cuenta();
+const usuario = unaCuenta({ userId: 'u-17' });
 const ida = salida('Ida', 'T-100');
 const regreso = salida('Regreso', 'T-200');
 

@@ -18,7 +18,7 @@ import { UsuarioCerrarSesion, UsuarioGuardar, UsuarioModificar } from '../../../
 import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
 import { ViajeLimpiar } from '../../../bloc/viaje/viaje_eventos';
 import { ConfigStorage } from '../../../fichero/config_storage';
-import { Usuario } from '../../../models/usuario';
+import type { Usuario } from '../../../models/usuario';
 import { saveToFile } from '../../../models/usuario_fichero';
 import { Bloc } from '../../../platform/bloc';
 import { BlocProvider, useBloc } from '../../../platform/bloc_react';
@@ -29,6 +29,7 @@ import { telefonoSinRed } from '../../../testing/telefono_sin_red';
 import { MiPerfil, PREGUNTA_CERRAR_SESION } from './menu';
 import { pendientesHechos } from '../../../testing/pendiente';
 import { escriturasHechas } from '../../../testing/escrituras';
+import { unaCuenta } from '../../../testing/cuenta';
 
 const DESTINOS = [
   '/editarPerfil',
@@ -51,16 +52,16 @@ beforeEach(async () => {
 });
 
 function cuenta(email: string | undefined): Usuario {
-  const usuario = new Usuario();
-  usuario.sub = 'viajero';
-  usuario.userId = '1001';
-  usuario.nombre = 'Ana María';
-  usuario.apellidos = 'Pérez Rodríguez';
-  // The tenth digit is odd: a woman.
-  usuario.ci = '85031512355';
-  usuario.email = email;
-  usuario.movil = '59999999';
-  return usuario;
+  return unaCuenta({
+    sub: 'viajero',
+    userId: '1001',
+    nombre: 'Ana María',
+    apellidos: 'Pérez Rodríguez',
+    // The tenth digit is odd: a woman.
+    ci: '85031512355',
+    email,
+    movil: '59999999',
+  });
 }
 
 function Inicio(): null {

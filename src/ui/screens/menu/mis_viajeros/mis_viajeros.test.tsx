@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UsuarioImportFromTravel } from '../../../../bloc/usuario/usuario_eventos';
 import { ConfigStorage } from '../../../../fichero/config_storage';
 import { contenidoFicheroViajeros } from '../../../../methods/fichero_viajeros';
-import { Usuario } from '../../../../models/usuario';
+import type { Usuario } from '../../../../models/usuario';
 import { Viajero } from '../../../../models/viajero';
 import { setPlatform } from '../../../../platform';
 import { Bloc } from '../../../../platform/bloc';
@@ -19,6 +19,7 @@ import { Registro, pila } from '../../../../testing/pantallas';
 import { altoLista, TEXTO_ERROR_IMPORTAR } from './mis_viajeros';
 import { abrirSobrePrincipal } from '../../../../testing/viajeros';
 import { escriturasHechas } from '../../../../testing/escrituras';
+import { unaCuenta } from '../../../../testing/cuenta';
 
 const TITULAR = new Viajero('Ana María Pérez Rodríguez', '85031512355');
 const CARLOS = new Viajero('Carlos Luis Gómez Díaz', '90072043228');
@@ -43,11 +44,11 @@ beforeEach(async () => {
 });
 
 function cuenta(viajeros: readonly Viajero[]): Usuario {
-  const usuario = new Usuario();
-  usuario.sub = 'viajero';
-  usuario.ci = TITULAR.carnet;
-  usuario.viajeros = viajeros.map((v) => new Viajero(v.nombre, v.carnet));
-  return usuario;
+  return unaCuenta({
+    sub: 'viajero',
+    ci: TITULAR.carnet,
+    viajeros: viajeros.map((v) => new Viajero(v.nombre, v.carnet)),
+  });
 }
 
 /** The platform with some services of the phone replaced. */
