@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Boletin } from './boletin';
+import type { Boletin } from './boletin';
 import { CampoNoFijadoError } from './campo_no_fijado';
 import { LecturaError } from './lectura';
 import { Pasaje } from './pasaje';
+import { unBoletin } from '../testing/boletin';
 
 const salida = {
   date: '2024-03-05T14:30:00',
@@ -104,25 +105,7 @@ describe('Pasaje.empty', () => {
 });
 
 describe('Pasaje.fromBoletin', () => {
-  const boletin = (transportType: string): Boletin =>
-    Boletin.fromJson({
-      serialNumber: '17',
-      clientName: 'Ana',
-      clientDni: '85010112345',
-      outputDate: '2024-03-05T14:30:00',
-      saleDate: '2024-03-01T09:00:00',
-      seat: 3,
-      price: 250.0,
-      midlePrice: '125.0',
-      section: 'La Habana - Nueva Gerona',
-      route: 'Habana-Gerona',
-      transportType,
-      state: 'Vendido',
-      transport: 'Ferry Perseo',
-      invoiceId: 'F1',
-      hash: 'abc',
-      no_confirmar: false,
-    });
+  const boletin = (transportType: string): Boletin => unBoletin({ transportType, transport: 'Ferry Perseo' });
 
   it('carries only the transport type and text of the ticket', () => {
     const pasaje = Pasaje.fromBoletin(boletin('4'));

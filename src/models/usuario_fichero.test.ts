@@ -1,4 +1,4 @@
-import { registro, type Registro } from '../testing/registro_guardado';
+import { unRegistroGuardado, type RegistroGuardado } from '../testing/registro_guardado';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,8 +49,8 @@ async function archivo(): Promise<string | undefined> {
   }
 }
 
-async function guardados(): Promise<Registro[]> {
-  return (JSON.parse((await archivo()) ?? 'null') as { usuarios: Registro[] }).usuarios;
+async function guardados(): Promise<RegistroGuardado[]> {
+  return (JSON.parse((await archivo()) ?? 'null') as { usuarios: RegistroGuardado[] }).usuarios;
 }
 
 /** Waits for every queued settings-file job, including ones started without waiting. */
@@ -65,7 +65,7 @@ function cuenta(sub: string, refresh = `rt-${sub}`): Usuario {
 describe('fromJsonFile', () => {
   it('reads a record with its travellers, favourites and places', async () => {
     const usuario = await fromJsonFile(
-      registro('ana', {
+      unRegistroGuardado('ana', {
         'viaje sugerido': false,
         activo: true,
         origen: { nombre: 'La Habana', clave: 'HAV' },
@@ -87,9 +87,9 @@ describe('fromJsonFile', () => {
 
   it('takes the refresh token from an older record first, else from protected storage', async () => {
     await guardarRefresh('ana', 'rt-guardado');
-    expect((await fromJsonFile(registro('ana'))).refresh).toBe('rt-guardado');
-    expect((await fromJsonFile(registro('ana', { refresh: 'rt-viejo' }))).refresh).toBe('rt-viejo');
-    expect((await fromJsonFile(registro('luis'))).refresh).toBe('');
+    expect((await fromJsonFile(unRegistroGuardado('ana'))).refresh).toBe('rt-guardado');
+    expect((await fromJsonFile(unRegistroGuardado('ana', { refresh: 'rt-viejo' }))).refresh).toBe('rt-viejo');
+    expect((await fromJsonFile(unRegistroGuardado('luis'))).refresh).toBe('');
   });
 
   it.each([
@@ -102,14 +102,17 @@ describe('fromJsonFile', () => {
       'destino',
       'viajeros',
       'localidades',
-    ].map((key): [string, Registro] => {
-      const { [key]: _quitado, ...resto } = registro('ana');
+    ].map((key): [string, RegistroGuardado] => {
+      const { [key]: _quitado, ...resto } = unRegistroGuardado('ana');
       return [`without "${key}"`, resto];
     }),
-    ['with "refresh": null', registro('ana', { refresh: null })],
-    ['with a text flag', registro('ana', { activo: 'true' })],
-    ['with a traveller without identity number', registro('ana', { viajeros: [{ nombre: 'Ana' }] })],
-    ['with a null origin', registro('ana', { origen: null })],
+    ['with "refresh": null', unRegistroGuardado('ana', { refresh: null })],
+    ['with a text flag', unRegistroGuardado('ana', { activo: 'true' })],
+    [
+      'with a traveller without identity number',
+      unRegistroGuardado('ana', { viajeros: [{ nombre: 'Ana' }] }),
+    ],
+    ['with a null origin', unRegistroGuardado('ana', { origen: null })],
     ['that is no object', ['ana']],
   ])('fails on a record %s', async (_case, value) => {
     await expect(fromJsonFile(value)).rejects.toThrow(LecturaError);
@@ -121,9 +124,9 @@ describe('updateFile', () => {
     await guardarArchivo({
       temaOscuro: true,
       usuarios: [
-        registro('luis', { 'viaje sugerido': false }),
-        registro('ana', { activo: true }),
-        registro('luis'),
+        unRegistroGuardado('luis', { 'viaje sugerido': false }),
+        unRegistroGuardado('ana', { activo: true }),
+        unRegistroGuardado('luis'),
       ],
       version: 2,
     });
@@ -144,7 +147,10 @@ describe('updateFile', () => {
   });
 
   it('moves the token of an older record to protected storage and writes it without "refresh"', async () => {
-    await guardarArchivo({ temaOscuro: false, usuarios: [registro('ana', { refresh: 'rt-viejo-ana' })] });
+    await guardarArchivo({
+      temaOscuro: false,
+      usuarios: [unRegistroGuardado('ana', { refresh: 'rt-viejo-ana' })],
+    });
     await updateFile(cuenta('luis'));
     const texto = (await archivo()) ?? '';
     expect(texto).not.toContain('refresh');
@@ -166,23 +172,23 @@ describe('updateFile', () => {
     const roto = { sub: 'eva', activo: true, viajeros: 'ninguno' };
     await guardarArchivo({
       temaOscuro: false,
-      usuarios: [roto, 42, registro('luis', { activo: true }), null],
+      usuarios: [roto, 42, unRegistroGuardado('luis', { activo: true }), null],
     });
     await updateFile(cuenta('ana'));
     const usuarios = await guardados();
-    expect(usuarios.map((u) => (u as Registro | null)?.sub)).toEqual([
+    expect(usuarios.map((u) => (u as RegistroGuardado | null)?.sub)).toEqual([
       'ana',
       'eva',
       undefined,
       'luis',
       undefined,
     ]);
-    expect(usuarios.slice(1)).toEqual([{ ...roto, activo: false }, 42, registro('luis'), null]);
+    expect(usuarios.slice(1)).toEqual([{ ...roto, activo: false }, 42, unRegistroGuardado('luis'), null]);
   });
 
   it.each([
     ['there is no file', undefined],
-    ['the file holds the older bare list', [registro('ana')]],
+    ['the file holds the older bare list', [unRegistroGuardado('ana')]],
     ['the accounts are no list', { temaOscuro: false, usuarios: { ana: 1 } }],
   ])('fails and writes nothing when %s', async (_case, file) => {
     if (file !== undefined) await guardarArchivo(file);
@@ -193,7 +199,7 @@ describe('updateFile', () => {
   });
 
   it('writes nothing for the signed-out account, which has no user name', async () => {
-    await guardarArchivo({ temaOscuro: false, usuarios: [registro('ana', { activo: true })] });
+    await guardarArchivo({ temaOscuro: false, usuarios: [unRegistroGuardado('ana', { activo: true })] });
     const antes = await archivo();
     const vacio = new Usuario();
     vacio.origen = new Localidad('HAV', 'La Habana', '');
@@ -218,7 +224,7 @@ describe('updateFile', () => {
 
 describe('saveToFile and loadFromFile', () => {
   it('adds a new account, active, behind the others, which become inactive', async () => {
-    await guardarArchivo({ temaOscuro: false, usuarios: [registro('luis', { activo: true })] });
+    await guardarArchivo({ temaOscuro: false, usuarios: [unRegistroGuardado('luis', { activo: true })] });
     await saveToFile(cuenta('ana'));
     expect((await guardados()).map((u) => [u.sub, u.activo])).toEqual([
       ['luis', false],
@@ -230,7 +236,7 @@ describe('saveToFile and loadFromFile', () => {
   it('writes nothing when the account is stored already', async () => {
     await guardarArchivo({
       temaOscuro: false,
-      usuarios: [registro('luis', { activo: true }), registro('ana')],
+      usuarios: [unRegistroGuardado('luis', { activo: true }), unRegistroGuardado('ana')],
     });
     const antes = await archivo();
     await saveToFile(cuenta('ana'));
@@ -247,9 +253,12 @@ describe('saveToFile and loadFromFile', () => {
     await guardarArchivo({
       temaOscuro: false,
       usuarios: [
-        registro('luis', { activo: true }),
-        registro('ana', { 'menor de edad': false, localidades: [{ nombre: 'Varadero', clave: 'VRD' }] }),
-        registro('ana', { 'viaje sugerido': false }),
+        unRegistroGuardado('luis', { activo: true }),
+        unRegistroGuardado('ana', {
+          'menor de edad': false,
+          localidades: [{ nombre: 'Varadero', clave: 'VRD' }],
+        }),
+        unRegistroGuardado('ana', { 'viaje sugerido': false }),
       ],
     });
     const antes = await archivo();
@@ -276,7 +285,10 @@ describe('saveToFile and loadFromFile', () => {
   });
 
   it('skips an unreadable record of the account, which the added one replaces', async () => {
-    await guardarArchivo({ temaOscuro: false, usuarios: [{ sub: 'ana', activo: true }, registro('luis')] });
+    await guardarArchivo({
+      temaOscuro: false,
+      usuarios: [{ sub: 'ana', activo: true }, unRegistroGuardado('luis')],
+    });
     expect(await loadFromFile(cuenta('ana'))).toBeUndefined();
     await colaVacia();
     expect((await guardados()).map((u) => [u.sub, u.activo])).toEqual([
@@ -287,7 +299,7 @@ describe('saveToFile and loadFromFile', () => {
 
   it.each([
     ['there is no file', undefined],
-    ['the file holds the older bare list', [registro('ana')]],
+    ['the file holds the older bare list', [unRegistroGuardado('ana')]],
   ])('gives absent and writes nothing when %s', async (_case, file) => {
     if (file !== undefined) await guardarArchivo(file);
     const antes = await archivo();

@@ -1,7 +1,7 @@
-export type Registro = Record<string, unknown>;
+export type RegistroGuardado = Record<string, unknown>;
 
 /** A stored account record as the settings file holds it, with the given changes. */
-export function registro(sub: string, cambios: Registro = {}): Registro {
+export function unRegistroGuardado(sub: string, cambios: RegistroGuardado = {}): RegistroGuardado {
   return {
     sub,
     'viaje sugerido': true,

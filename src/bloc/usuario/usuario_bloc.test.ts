@@ -1,4 +1,4 @@
-import { registro, type Registro } from '../../testing/registro_guardado';
+import { unRegistroGuardado, type RegistroGuardado } from '../../testing/registro_guardado';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -75,11 +75,11 @@ async function archivo(): Promise<string | undefined> {
   }
 }
 
-async function contenido(): Promise<{ temaOscuro: boolean; usuarios: Registro[] }> {
-  return JSON.parse((await archivo()) ?? 'null') as { temaOscuro: boolean; usuarios: Registro[] };
+async function contenido(): Promise<{ temaOscuro: boolean; usuarios: RegistroGuardado[] }> {
+  return JSON.parse((await archivo()) ?? 'null') as { temaOscuro: boolean; usuarios: RegistroGuardado[] };
 }
 
-async function guardarArchivo(usuarios: Registro[], temaOscuro = false): Promise<void> {
+async function guardarArchivo(usuarios: RegistroGuardado[], temaOscuro = false): Promise<void> {
   await new ConfigStorage().write(JSON.stringify({ temaOscuro, usuarios }));
 }
 
@@ -97,7 +97,7 @@ function cuenta(sub = 'ana'): Usuario {
 
 /** Signs `ana` in over a settings file that already holds another account. */
 async function entrar(): Promise<Usuario> {
-  await guardarArchivo([registro('luis', { activo: true })]);
+  await guardarArchivo([unRegistroGuardado('luis', { activo: true })]);
   const usuario = cuenta();
   bloc.add(new UsuarioGuardar(usuario));
   await escriturasHechas();
@@ -319,7 +319,7 @@ describe('the settings file after account and theme events in quick succession',
   it('holds the last account change and the last theme, whatever order the writes started in', async () => {
     const interfaz = new InterfaceBloc();
     await guardarArchivo([
-      registro('luis', { activo: true, localidades: [{ nombre: 'Varadero', clave: 'VRD' }] }),
+      unRegistroGuardado('luis', { activo: true, localidades: [{ nombre: 'Varadero', clave: 'VRD' }] }),
     ]);
     bloc.add(new UsuarioGuardar(cuenta()));
     bloc.add(new UsuarioOrigen(HAV));
@@ -336,7 +336,7 @@ describe('the settings file after account and theme events in quick succession',
     const { temaOscuro, usuarios } = await contenido();
     expect(temaOscuro).toBe(true);
     expect(usuarios).toEqual([
-      registro('ana', {
+      unRegistroGuardado('ana', {
         activo: true,
         'viaje sugerido': false,
         origen: { nombre: 'La Habana', clave: 'HAV' },
@@ -347,7 +347,7 @@ describe('the settings file after account and theme events in quick succession',
           { nombre: 'Varadero', clave: 'VRD' },
         ],
       }),
-      registro('luis', { localidades: [{ nombre: 'Varadero', clave: 'VRD' }] }),
+      unRegistroGuardado('luis', { localidades: [{ nombre: 'Varadero', clave: 'VRD' }] }),
     ]);
     expect(fallos).toEqual([]);
   });
