@@ -90,6 +90,55 @@ export interface Https {
   setBadCertificateCallback(callback: BadCertificateCallback | undefined): void;
 }
 
+/** What the bad-certificate decision asks about a presented certificate and one anchor. */
+export interface CertificateQuestion {
+  /** The certificate the server presented (PEM; the leaf when a chain was sent). */
+  readonly presented: string;
+  /** The one certificate it must be, or have been issued by (PEM). */
+  readonly anchor: string;
+  /** The host name the connection was made to. */
+  readonly host: string;
+  /** The moment the validity dates are judged at, in milliseconds since the epoch. */
+  readonly at: number;
+}
+
+export type CertificateRefusal =
+  /** Either text is no readable X.509 certificate. */
+  | 'unreadable'
+  /** The anchor is outside its validity dates. */
+  | 'anchor-outside-dates'
+  /** The presented certificate is outside its validity dates. */
+  | 'outside-dates'
+  /** The anchor is no CA, so it issues nothing. */
+  | 'anchor-not-ca'
+  /** Neither the anchor itself nor issued and signed by it. */
+  | 'not-issued'
+  /** Issued by the anchor, but its DNS names do not cover the host. */
+  | 'host-not-named'
+  /** This platform makes the decision elsewhere (natively) and cannot answer here. */
+  | 'unavailable';
+
+export type CertificateVerdict =
+  | { readonly accepted: true; readonly as: 'anchor' | 'issued' }
+  | { readonly accepted: false; readonly reason: CertificateRefusal };
+
+/**
+ * X.509 work for the bad-certificate decision: was this certificate issued by that one, is each
+ * within its dates, does the leaf name this host. Synchronous, since the decision is asked while
+ * the TLS connection waits. A presented certificate is accepted when:
+ * - it is the anchor itself (same bytes) and the anchor is within its dates at `at`; or
+ * - the anchor is a CA within its dates, the presented certificate names the anchor as its
+ *   issuer and carries a valid signature by the anchor's key, is within its own dates, and one
+ *   of its DNS subject-alternative names covers `host` (exact, case-insensitive, or a wildcard
+ *   "*.x" covering exactly one label; the subject's common name is not used).
+ * Anything else is refused with the first failing reason, in the order the union lists them.
+ * Node answers with crypto.X509Certificate; the browser owns TLS and never asks; on the phone
+ * the native HTTPS plugin decides with these same rules (see the Capacitor adapter).
+ */
+export interface X509Service {
+  check(question: CertificateQuestion): CertificateVerdict;
+}
+
 export interface SocketFactory {
   /** A new connection (never multiplexed) to "https://" + host, with the app's live-update settings. */
   create(host: string): Socket;
@@ -172,6 +221,7 @@ export interface Platform {
   readonly secureStore: SecureStore;
   readonly device: Device;
   readonly https: Https;
+  readonly x509: X509Service;
   readonly socket: SocketFactory;
   readonly intents: Intents;
   readonly launcher: Launcher;

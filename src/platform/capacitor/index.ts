@@ -11,6 +11,7 @@ import { createCapacitorLauncher } from './launcher';
 import { createCapacitorLifecycle } from './lifecycle';
 import { createCapacitorSecureStore } from './secure_store';
 import { createCapacitorShare } from './share';
+import { createCapacitorX509 } from './x509';
 
 export function createCapacitorPlatform(): Platform {
   const lifecycle = createCapacitorLifecycle();
@@ -21,6 +22,7 @@ export function createCapacitorPlatform(): Platform {
     secureStore: createCapacitorSecureStore(),
     device: createCapacitorDevice(),
     https: createCapacitorHttps(),
+    x509: createCapacitorX509(),
     // The web view's WebSocket: the web view decides on the certificate.
     socket: createWebSocketFactory(),
     intents: createCapacitorIntents(),

@@ -9,6 +9,7 @@ import type { NodeControls } from './recorders';
 import type { CameraStart } from './camera';
 import { createNodeSecureStore } from './secure_store';
 import { createNodeSocketFactory } from './socket';
+import { createNodeX509 } from './x509';
 
 export type { NodeControls, SharedItem } from './recorders';
 export type { CameraStart, NodeCameraControls } from './camera';
@@ -57,6 +58,7 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
     secureStore: createNodeSecureStore(options.secureStoreDir),
     device: createNodeDevice(options),
     https: createNodeHttps(trust),
+    x509: createNodeX509(),
     socket: createNodeSocketFactory(trust),
     ...services,
     controls,

@@ -11,6 +11,7 @@ import { createWebLifecycle } from './lifecycle';
 import { createWebSecureStore } from './secure_store';
 import { createWebShare } from './share';
 import { createWebSocketFactory } from './socket';
+import { createWebX509 } from './x509';
 
 export interface WebPlatformOptions {
   /** The page that stands in for the payment app; intents resolve only when it is set. */
@@ -26,6 +27,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     secureStore: createWebSecureStore(),
     device: createWebDevice(),
     https: createWebHttps(),
+    x509: createWebX509(),
     socket: createWebSocketFactory(),
     intents: createWebIntents(options.paymentAppUrl),
     launcher: createWebLauncher(),
