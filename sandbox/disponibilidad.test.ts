@@ -59,9 +59,9 @@ describe('the departure search', () => {
       (pasaje) => pasaje.tipomediotransporte === 2,
     );
     expect(trenes.map((pasaje) => pasaje.medio)).toEqual([
-      'Tren 1 Coche 1',
-      'Tren 1 Coche 2',
-      'Tren 1 Coche 3',
+      'Tren 11 Coche 1',
+      'Tren 11 Coche 2',
+      'Tren 11 Coche 3',
     ]);
     expect(new Set(trenes.map((pasaje) => pasaje.idViaje)).size).toBe(3);
 
@@ -69,6 +69,17 @@ describe('the departure search', () => {
     expect(new Set(barcos.map((pasaje) => pasaje.tipomediotransporte))).toEqual(new Set([3, 4]));
     // Written "Batabanò" by the gateway, read back with the acute accent.
     expect(barcos[0].denominacion).toBe('Surgidero de Batabanó - Nueva Gerona');
+  });
+
+  it('runs the train back under its own two-digit number, coach by coach', async () => {
+    const regreso = (await buscar('source=HAB&target=SCU&startDate=2025/03/10&endDate=2025/03/13')).filter(
+      (pasaje) => pasaje.tipo === 'Regreso' && pasaje.tipomediotransporte === 2,
+    );
+    expect(regreso.map((pasaje) => pasaje.medio)).toEqual([
+      'Tren 12 Coche 1',
+      'Tren 12 Coche 2',
+      'Tren 12 Coche 3',
+    ]);
   });
 
   it('stops at the end of the sale period', async () => {

@@ -224,8 +224,9 @@ export const LINEAS: readonly Linea[] = [
       p('CMG', 660),
       p('SCU', 960),
     ],
-    ida: { horas: ['18:05'], medio: 'Tren 1' },
-    regreso: { horas: ['16:15'], medio: 'Tren 2' },
+    // Two-digit numbers, so that train and coach are read as whole numbers.
+    ida: { horas: ['18:05'], medio: 'Tren 11' },
+    regreso: { horas: ['16:15'], medio: 'Tren 12' },
     dias: [1, 4, 6],
     tarifaMinuto: 0.5,
     via: 'Ferrocarril Central',
