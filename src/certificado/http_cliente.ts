@@ -3,7 +3,6 @@ import type { HttpClient } from '../platform';
 import { platform } from '../platform';
 import { certificado, certificadoConocido } from './path_certificado';
 import { certificadosPem, esCertificadoPem } from './pem';
-import { emitidoPor } from './verificar_certificado';
 
 /**
  * A new client that trusts the downloaded certificate alone, read at the moment of the call.
@@ -19,8 +18,9 @@ export async function clienteHttpRenovado(timeoutMs?: number): Promise<HttpClien
 /**
  * The process-wide decision on server certificates that fail a client's own verification:
  * only the alerts host may present a certificate, and only one that the downloaded
- * certificate is or has signed. It lets the live-update socket, which starts from the
- * platform's roots, reach the alerts host; it never widens trust elsewhere.
+ * certificate is, or has signed for that host, each within its dates (the platform does the
+ * X.509 work). It lets the live-update socket, which starts from the platform's roots, reach
+ * the alerts host; it never widens trust elsewhere.
  */
 export class MyHttpOverrides {
   static decidir(certificadoPem: string, host: string): boolean {
@@ -30,7 +30,10 @@ export class MyHttpOverrides {
     if (descargado === undefined) return false;
     try {
       const [presentado] = certificadosPem(certificadoPem);
-      return certificadosPem(descargado).some((ancla) => emitidoPor(presentado!, ancla, host));
+      const at = Date.now();
+      return certificadosPem(descargado).some(
+        (anchor) => platform().x509.check({ presented: presentado!, anchor, host, at }).accepted,
+      );
     } catch {
       return false;
     }

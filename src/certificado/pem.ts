@@ -1,23 +1,25 @@
 import { decodificarBase64 } from '../platform/base64';
-import { ETIQUETA, esperar, hijos, leerTlv } from './der';
 
 const BLOQUE = /-----BEGIN CERTIFICATE-----([A-Za-z0-9+/=\s]*?)-----END CERTIFICATE-----/g;
+const SECUENCIA = 0x30;
 
 /**
- * The DER certificates of a PEM text. Fails unless the text is one or more certificate blocks
- * (blanks around them allowed) whose Base64 holds the outline of an X.509 certificate: a
- * sequence of the signed part, the algorithm and the signature bits, and nothing after it.
+ * The certificate blocks of a PEM text, each as a PEM text of its own. Fails unless the text is
+ * one or more certificate blocks (blanks around them allowed) whose Base64 holds one DER
+ * sequence that fills it exactly: an HTML page or a cut text is refused here, and the
+ * platform's X.509 reader judges the rest.
  */
-export function certificadosPem(texto: string): Uint8Array[] {
-  const ders: Uint8Array[] = [];
+export function certificadosPem(texto: string): string[] {
+  const bloques: string[] = [];
   let resto = texto;
   for (const bloque of texto.matchAll(BLOQUE)) {
-    ders.push(comprobarDer(decodificarBase64(bloque[1]!)));
+    if (!esSecuenciaEntera(decodificarBase64(bloque[1]!))) throw new Error('the block holds no certificate');
+    bloques.push(bloque[0]);
     resto = resto.replace(bloque[0], '');
   }
-  if (ders.length === 0) throw new Error('the text holds no PEM certificate');
+  if (bloques.length === 0) throw new Error('the text holds no PEM certificate');
   if (resto.trim() !== '') throw new Error('the text holds more than PEM certificates');
-  return ders;
+  return bloques;
 }
 
 /** Whether the text is a PEM certificate that the TLS layer can be given. */
@@ -30,13 +32,14 @@ export function esCertificadoPem(texto: string): boolean {
   }
 }
 
-function comprobarDer(der: Uint8Array): Uint8Array {
-  const certificado = esperar(leerTlv(der), ETIQUETA.secuencia, 'certificate');
-  if (certificado.bytes.length !== der.length) throw new Error('bytes after the certificate');
-  const [tbs, algoritmo, firma, ...otros] = hijos(certificado);
-  esperar(tbs, ETIQUETA.secuencia, 'signed part');
-  esperar(algoritmo, ETIQUETA.secuencia, 'signature algorithm');
-  esperar(firma, ETIQUETA.cadenaBits, 'signature');
-  if (otros.length) throw new Error('unexpected certificate fields');
-  return der;
+// A DER element's header: the tag, then a short length or the count of length bytes (up to 4).
+function esSecuenciaEntera(der: Uint8Array): boolean {
+  if (der.length < 2 || der[0] !== SECUENCIA) return false;
+  const primero = der[1]!;
+  if (primero < 0x80) return 2 + primero === der.length;
+  const octetos = primero & 0x7f;
+  if (octetos === 0 || octetos > 4 || der.length < 2 + octetos) return false;
+  let largo = 0;
+  for (let i = 0; i < octetos; i++) largo = largo * 256 + der[2 + i]!;
+  return 2 + octetos + largo === der.length;
 }

@@ -23,6 +23,27 @@ const ALGORITHM: RsaHashedKeyGenParams = {
 };
 const DAY = 86_400_000;
 
+/** When a certificate is valid, in milliseconds since the epoch. */
+export interface Validity {
+  readonly notBefore: number;
+  readonly notAfter: number;
+}
+
+/** From yesterday to a month ahead: valid now. */
+export function vigente(): Validity {
+  return { notBefore: Date.now() - DAY, notAfter: Date.now() + 30 * DAY };
+}
+
+/** Valid for a month that ended yesterday. */
+export function caducado(): Validity {
+  return { notBefore: Date.now() - 31 * DAY, notAfter: Date.now() - DAY };
+}
+
+/** Valid from tomorrow on. */
+export function futuro(): Validity {
+  return { notBefore: Date.now() + DAY, notAfter: Date.now() + 31 * DAY };
+}
+
 async function keyPem(keys: CryptoKeyPair): Promise<string> {
   const der = await webcrypto.subtle.exportKey('pkcs8', keys.privateKey);
   return x509.PemConverter.encode(der, 'PRIVATE KEY');
@@ -38,13 +59,13 @@ function serial(): string {
 
 export type TestCa = Issued;
 
-export async function makeCa(commonName: string): Promise<TestCa> {
+export async function makeCa(commonName: string, validity: Validity = vigente()): Promise<TestCa> {
   const keys = (await webcrypto.subtle.generateKey(ALGORITHM, true, ['sign', 'verify'])) as CryptoKeyPair;
   const certificate = await x509.X509CertificateGenerator.createSelfSigned({
     serialNumber: serial(),
     name: `CN=${commonName}`,
-    notBefore: new Date(Date.now() - DAY),
-    notAfter: new Date(Date.now() + 30 * DAY),
+    notBefore: new Date(validity.notBefore),
+    notAfter: new Date(validity.notAfter),
     keys,
     signingAlgorithm: ALGORITHM,
     extensions: [
@@ -57,14 +78,18 @@ export async function makeCa(commonName: string): Promise<TestCa> {
 }
 
 /** A server certificate for the given DNS names, signed by the CA. */
-export async function makeLeaf(ca: TestCa, dnsNames: readonly string[]): Promise<TestCertificate> {
+export async function makeLeaf(
+  ca: TestCa,
+  dnsNames: readonly string[],
+  validity: Validity = vigente(),
+): Promise<TestCertificate> {
   const keys = (await webcrypto.subtle.generateKey(ALGORITHM, true, ['sign', 'verify'])) as CryptoKeyPair;
   const certificate = await x509.X509CertificateGenerator.create({
     serialNumber: serial(),
     subject: `CN=${dnsNames[0]}`,
     issuer: ca.certificate.subject,
-    notBefore: new Date(Date.now() - DAY),
-    notAfter: new Date(Date.now() + 30 * DAY),
+    notBefore: new Date(validity.notBefore),
+    notAfter: new Date(validity.notAfter),
     publicKey: keys.publicKey,
     signingKey: ca.keys.privateKey,
     signingAlgorithm: ALGORITHM,
