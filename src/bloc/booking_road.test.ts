@@ -16,7 +16,8 @@ import { OrdenPago } from '../models/orden_pago';
 import type { Pasaje } from '../models/pasaje';
 import type { Usuario } from '../models/usuario';
 import type { StateStream } from '../platform/bloc';
-import { ESTADO_PETICION_REINTEGRO, BoletinesBloc } from './boletines/boletines_bloc';
+import { ESTADO_PETICION_REINTEGRO } from '../models/boletin';
+import { BoletinesBloc } from './boletines/boletines_bloc';
 import {
   BoletinCancelar,
   BoletinConfirmar,

@@ -4,6 +4,9 @@ import { reqBool, reqDouble, reqInt, reqObject, reqString, type JsonObject } fro
 
 export const ESTADO_VENDIDO = 'Vendido';
 export const ESTADO_CONFIRMADO = 'Confirmado';
+export const ESTADO_PETICION_REINTEGRO = 'Petición reintegro';
+export const ESTADO_REINTEGRADO = 'Reintegrado';
+export const ESTADO_EN_ESPERA_DEL_BANCO = 'En espera del banco';
 
 interface CamposBoletin {
   serialNumber: string;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Boletin } from '../../models/boletin';
 import { unBoletin } from '../../testing/boletin';
 import { Bloc } from '../../platform/bloc';
-import { BoletinesBloc, ESTADO_PETICION_REINTEGRO } from './boletines_bloc';
+import { ESTADO_PETICION_REINTEGRO } from '../../models/boletin';
+import { BoletinesBloc } from './boletines_bloc';
 import {
   BoletinCambiarIndex,
   BoletinCancelar,

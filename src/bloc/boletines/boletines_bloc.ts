@@ -1,4 +1,4 @@
-import { ESTADO_CONFIRMADO, type Boletin } from '../../models/boletin';
+import { ESTADO_CONFIRMADO, ESTADO_PETICION_REINTEGRO, type Boletin } from '../../models/boletin';
 import { Boletines } from '../../models/boletines';
 import { enLista } from '../indice';
 import { RanuraBloc } from '../ranura_bloc';
@@ -15,7 +15,6 @@ import {
 } from './boletines_eventos';
 import { esperaConfirmacion, MINUTOS_MINIMOS, minutosHasta } from './espera_confirmacion';
 
-export const ESTADO_PETICION_REINTEGRO = 'Petición reintegro';
 /** What the countdown shows between a change of ticket and the next tick. */
 export const ESPERA_CAMBIANDO = '...';
 
