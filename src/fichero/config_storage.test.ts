@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform, type Platform } from '../platform';
 import { createNodePlatform } from '../platform/node';
+import { loadFromFile } from '../models/usuario_fichero';
+import { unaCuenta } from '../testing/cuenta';
 import { ConfigStorage, ConfigStorageError } from './config_storage';
 import { leerRefresh } from './refresh_tokens';
 
@@ -229,5 +231,42 @@ describe('the start-up probe', () => {
     expect(arranque.problem).toContain('cannot be read');
     expect(await contenido()).toBe('{"temaOscuro":true}');
     expect(await contenido('configs.txt.bad')).toBeUndefined();
+  });
+
+  // Nested deeper than the encoder's stack: it reads, but can never be written back.
+  const hondo = '['.repeat(100_000) + ']'.repeat(100_000);
+
+  it.each([
+    ['accounts that are an object', '{"temaOscuro":false,"usuarios":{}}', false],
+    ['accounts that are a text', '{"temaOscuro":true,"usuarios":"ana"}', true],
+    ['accounts nested too deep to write back', `{"temaOscuro":true,"usuarios":${hondo}}`, true],
+    ['an older list nested too deep to write back', hondo, 'system'],
+  ] as const)('keeps aside a file holding %s, so the next sign-in is stored', async (_case, file, tema) => {
+    const sistema = true;
+    await guardar(file);
+    const arranque = await new ConfigStorage().arranque(sistema);
+    const temaOscuro = tema === 'system' ? sistema : tema;
+    expect(arranque).toMatchObject({ exists: true, temaOscuro, rewritten: true });
+    expect(await contenido()).toBe(JSON.stringify({ temaOscuro }));
+    expect(await contenido('configs.txt.bad')).toBe(file);
+    const cuenta = unaCuenta({ sub: 'ana', nombre: 'Ana', apellidos: 'Pérez', ci: '85010112345' });
+    await expect(loadFromFile(cuenta)).resolves.toBeUndefined();
+    expect(await new ConfigStorage().readUsers()).toContain('"sub":"ana"');
+  });
+
+  it.each([
+    ['inside a token', '{"temaOscuro":true,"usuarios":[{"sub":"ana","refresh":"rt-secreto-cor'],
+    [
+      'right after an escape in a token',
+      '{"temaOscuro":true,"usuarios":[{"sub":"ana","refresh":"rt-secreto\\',
+    ],
+    ['with a damaged colon before a token', '{"usuarios":[{"sub":"ana","refresh";"rt-secreto"}]'],
+    ['in a bare list, inside a token', '[{"sub":"ana","Refresh" : "rt-secreto'],
+  ])('keeps no part of a refresh token in the copy of a file cut %s', async (_case, file) => {
+    await guardar(file);
+    await new ConfigStorage().arranque(false);
+    const copia = await contenido('configs.txt.bad');
+    expect(copia).toContain('"sub":"ana"');
+    expect(copia).not.toMatch(/rt-|secreto/);
   });
 });

@@ -28,7 +28,7 @@ export class ArchivoConfig {
 export interface ArranqueConfig {
   /** The file was there: a later run. */
   readonly exists: boolean;
-  /** The stored theme flag; the system's dark mode on a first run or after a reset. */
+  /** The stored theme flag; the system's dark mode on a first run or when the file had none. */
   readonly temaOscuro: boolean;
   /** The file was rewritten: older format converted, tokens moved out, or reset. */
   readonly rewritten: boolean;
@@ -182,6 +182,7 @@ async function probar(turno: TurnoConfig, systemDark: boolean): Promise<Arranque
     return reemplazar(turno, systemDark, `${NOMBRE_CONFIG} does not hold JSON`, text);
   }
   if (Array.isArray(contenido)) {
+    if (!seReescribe(contenido)) return reemplazar(turno, systemDark, NO_SE_REESCRIBE, text);
     await sacarTokens(contenido);
     await turno.write(JSON.stringify({ temaOscuro: systemDark, usuarios: contenido }));
     return { exists: true, temaOscuro: systemDark, rewritten: true };
@@ -189,15 +190,35 @@ async function probar(turno: TurnoConfig, systemDark: boolean): Promise<Arranque
   if (!isJsonObject(contenido) || typeof contenido.temaOscuro !== 'boolean') {
     return reemplazar(turno, systemDark, `${NOMBRE_CONFIG} holds no boolean temaOscuro`, text);
   }
+  const tema = contenido.temaOscuro;
   const usuarios = contenido.usuarios;
+  // Every account operation reads "usuarios" as a list and writes the whole object back: a
+  // file that fails either would fail every sign-in from now on.
+  if ('usuarios' in contenido && !Array.isArray(usuarios)) {
+    return reemplazar(turno, tema, `${NOMBRE_CONFIG} holds "usuarios" that is no list`, text);
+  }
+  if (!seReescribe(contenido)) return reemplazar(turno, tema, NO_SE_REESCRIBE, text);
   const movidos = Array.isArray(usuarios) && (await sacarTokens(usuarios));
   if (movidos) await turno.write(JSON.stringify(contenido));
-  return { exists: true, temaOscuro: contenido.temaOscuro, rewritten: movidos };
+  return { exists: true, temaOscuro: tema, rewritten: movidos };
 }
 
+const NO_SE_REESCRIBE = `${NOMBRE_CONFIG} is nested too deep to be written back`;
+
+/** JSON.parse reads nesting that JSON.stringify cannot write back (it runs out of stack). */
+function seReescribe(contenido: unknown): boolean {
+  try {
+    JSON.stringify(contenido);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Keeps the text aside (without tokens) and starts the file again with the given flag alone. */
 async function reemplazar(
   turno: TurnoConfig,
-  systemDark: boolean,
+  temaOscuro: boolean,
   problem: string,
   text: string | undefined,
 ): Promise<ArranqueConfig> {
@@ -206,13 +227,18 @@ async function reemplazar(
     await turno.file.folder.writeText(NOMBRE_CONFIG_DANADO, sinTokens(text));
     kept = `; kept as ${NOMBRE_CONFIG_DANADO}`;
   }
-  await turno.write(JSON.stringify({ temaOscuro: systemDark }));
-  return { exists: true, temaOscuro: systemDark, rewritten: true, problem: problem + kept };
+  await turno.write(JSON.stringify({ temaOscuro }));
+  return { exists: true, temaOscuro, rewritten: true, problem: problem + kept };
 }
 
-/** The kept copy is for a person to look at; refresh tokens of older records stay out of it. */
+// A "refresh" key (any case), whatever stands between it and the next text but a structure
+// mark (a damaged colon included), then that text up to its closing quote or the end of a cut
+// file, a cut right after a backslash included.
+const TOKEN_EN_TEXTO = /("refresh"[^",{}[\]]*)"(?:[^"\\]|\\(?:[\s\S]|$))*(?:"|$)/gi;
+
+/** The kept copy is for a person to look at; no part of a refresh token goes into it. */
 function sinTokens(text: string): string {
-  return text.replace(/("refresh"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1""');
+  return text.replace(TOKEN_EN_TEXTO, '$1""');
 }
 
 /**
