@@ -58,7 +58,11 @@ export function DialogoInfo(props: {
         </Box>
       ))}
     >
-      <Typography variant="labelMedium" component="p" sx={{ textAlign: 'justify', mb: '10px' }}>
+      <Typography
+        variant="labelMedium"
+        component="p"
+        sx={{ textAlign: 'justify', mb: '10px', whiteSpace: 'pre-line' }}
+      >
         {props.texto}
       </Typography>
       {props.mostrarCheck && (
