@@ -1,0 +1,66 @@
+import { buildSettings } from '../../config/build_settings';
+import { isJsonObject, tryParseInt } from '../../models/lectura';
+import { platform } from '../../platform';
+import type { SocketFactory } from '../../platform/types';
+import type { UsuarioBloc } from '../usuario/usuario_bloc';
+import type { ViajeBloc } from '../viaje/viaje_bloc';
+import { ViajeAsientosWS } from '../viaje/viaje_eventos';
+
+type Socket = ReturnType<SocketFactory['create']>;
+
+/** A seat change of a trip's room: who changed it, the seat, and 0 for taken or another value for free. */
+export interface MensajeAsiento {
+  readonly userId: string;
+  readonly asiento: number;
+  readonly libre: number;
+}
+
+/** The message as the trip's room sends it; undefined for anything that is not a seat change. */
+export function leerMensajeAsiento(payload: unknown): MensajeAsiento | undefined {
+  if (!isJsonObject(payload)) return undefined;
+  const { userId, seats, free } = payload;
+  if (typeof userId !== 'string' || typeof seats !== 'string' || !Number.isInteger(free)) return undefined;
+  const asiento = tryParseInt(seats);
+  if (asiento === undefined) return undefined;
+  return { userId, asiento, libre: free as number };
+}
+
+/**
+ * The seat map's own live-update connection for one visit: it follows the trip's room and
+ * posts the seats that other travellers take or free to the booking.
+ */
+export class ConexionAsientos {
+  private readonly socket: Socket;
+  private cerrada = false;
+
+  constructor(
+    private readonly usuario: UsuarioBloc,
+    private readonly viaje: ViajeBloc,
+    sala: string,
+  ) {
+    this.socket = platform().socket.create(buildSettings().alertsHost);
+    this.socket.emit('authentication', { access_token: usuario.state.idToken });
+    this.socket.on('authenticated', () => {
+      this.socket.emit('join', sala);
+      this.socket.off('joined');
+      this.socket.on('joined', () => undefined);
+      this.socket.off('msg');
+      this.socket.on('msg', (payload: unknown) => this.onMensaje(payload));
+    });
+  }
+
+  /** Ends the connection; a second call does nothing. */
+  cerrar(): void {
+    if (this.cerrada) return;
+    this.cerrada = true;
+    this.socket.disconnect();
+    this.socket.removeAllListeners();
+  }
+
+  private onMensaje(payload: unknown): void {
+    const mensaje = leerMensajeAsiento(payload);
+    // The traveller's own locks are known from the lock replies.
+    if (!mensaje || mensaje.userId === this.usuario.state.userId) return;
+    this.viaje.add(new ViajeAsientosWS(mensaje.asiento, mensaje.libre));
+  }
+}

@@ -1,0 +1,220 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ConexionAsientos } from '../../../bloc/conexion_asientos/conexion_asientos';
+import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
+import { CronometroIniciar, CronometroReiniciar } from '../../../bloc/cronometro/cronometro_eventos';
+import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
+import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
+import { ViajeAsientoIda, ViajeAsientoRegreso, ViajeLimpiar } from '../../../bloc/viaje/viaje_eventos';
+import { showError } from '../../../methods/show_dialog';
+import { porcentWidht } from '../../../methods/size';
+import type { Asiento } from '../../../models/asiento';
+import { ErrorCatch } from '../../../models/error';
+import type { Pasaje } from '../../../models/pasaje';
+import { TIPO_TRANSPORTE } from '../../../models/tipo_transporte';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useBackHandler, useRoute } from '../../../platform/navigator';
+import { usePantalla } from '../../../platform/pantalla';
+import { cargando } from '../../widgets/cargando';
+import { CronometroReloj } from '../../widgets/cronometro_reloj';
+import { SubmitButton } from '../../widgets/submit_button';
+import { preguntarSalirDeReserva, useAbandonarReserva } from '../salir_de_reserva';
+import { CajaFerry } from './caja_ferry';
+import { PlanoAsientos } from './plano_asientos';
+import { useSiguiente } from './siguiente';
+import { abrirVisita } from './visita';
+
+export const AVISO_PLANO =
+  'La posición de los asientos que se muestran en el plano es solamente de referencia, por tanto puede variar';
+
+export function avisoFerry(maxAutos: number): string {
+  return `Tiene derecho a transportar 1 vehiculo, y a reservar hasta ${maxAutos} asientos`;
+}
+
+/** Room below the plan for the ferry box or the "Siguiente" bar. */
+const HOLGURA_FERRY = 380;
+const HOLGURA = 190;
+
+/**
+ * The seat map of one leg's departure: the traveller holds and releases seats (one place on a
+ * ferry) and sees live which seats others take. It holds no seat state of its own: everything
+ * drawn follows the booking.
+ */
+export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): React.JSX.Element {
+  const { pasaje } = props;
+  const ruta = useRoute();
+  const pantalla = usePantalla();
+  const viajeBloc = useBloc(ViajeBloc);
+  const usuarioBloc = useBloc(UsuarioBloc);
+  const cronometroBloc = useBloc(CronometroBloc);
+  const viaje = useBlocState(ViajeBloc);
+  const abandonar = useAbandonarReserva();
+  const [visita] = useState(() => abrirVisita(pasaje, props.asientos, viajeBloc.state.vehiculo));
+  const [matricula, setMatricula] = useState('');
+  const conexion = useRef<ConexionAsientos | undefined>(undefined);
+  const ida = pasaje.tipo === 'Ida';
+  const ferry = pasaje.tipomediotransporte === TIPO_TRANSPORTE.ferry;
+  const retenidos = ida ? viaje.asientosIda : viaje.asientosRegreso;
+
+  useEffect(() => {
+    const abierta = new ConexionAsientos(usuarioBloc, viajeBloc, pasaje.idViaje);
+    conexion.current = abierta;
+    return () => abierta.cerrar();
+  }, [usuarioBloc, viajeBloc, pasaje]);
+  const cerrarConexion = useCallback(() => conexion.current?.cerrar(), []);
+
+  useBlocListener(ViajeBloc, (estado) => {
+    if (estado.mensaje !== '') showError(ruta, ErrorCatch.soloTexto(estado.mensaje));
+    // Started only when no countdown runs: later seats and the other leg's do not restart it.
+    if (estado.totalAsientos === 1) cronometroBloc.add(new CronometroIniciar(pasaje.tipo));
+  });
+
+  // One handler for the whole visit, so a tap redraws only the cells that change.
+  const ultimo = useRef({ pasaje, usuarioBloc, viajeBloc });
+  useLayoutEffect(() => {
+    ultimo.current = { pasaje, usuarioBloc, viajeBloc };
+  });
+  const tocar = useCallback((numero: number) => {
+    const { pasaje: salida, usuarioBloc: cuenta, viajeBloc: reserva } = ultimo.current;
+    const Evento = salida.tipo === 'Ida' ? ViajeAsientoIda : ViajeAsientoRegreso;
+    reserva.add(new Evento(numero, salida, cuenta.state));
+  }, []);
+
+  const salirDeReserva = useCallback(() => {
+    cerrarConexion();
+    abandonar();
+  }, [cerrarConexion, abandonar]);
+
+  const atras = (): void => {
+    const estado = viajeBloc.state;
+    const otraElegida = ida ? estado.disponibilidadRegresoSeleccionada : estado.disponibilidadIdaSeleccionada;
+    if (estado.contadorAsientos === 0 && !otraElegida) {
+      cerrarConexion();
+      viajeBloc.add(new ViajeLimpiar(usuarioBloc.state));
+      cronometroBloc.add(new CronometroReiniciar());
+      ruta.remove();
+      return;
+    }
+    preguntarSalirDeReserva(ruta, 'Sí', salirDeReserva);
+  };
+  useBackHandler(() => {
+    atras();
+    return true;
+  });
+
+  const siguiente = useSiguiente({ pasaje, visita, matricula, cerrarConexion });
+
+  const colorBarra = (theme: { palette: { colorScheme: { surface: string } } }): string =>
+    theme.palette.colorScheme.surface;
+  const lugares = ida
+    ? `${viaje.origen.nombre}   -   ${viaje.destino.nombre}`
+    : `${viaje.destino.nombre}   -   ${viaje.origen.nombre}`;
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        position: 'relative',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main', boxShadow: 'none' }}>
+        <Box sx={{ height: 60, px: '20px', display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <IconButton edge="start" aria-label="Atrás" onClick={atras} sx={{ color: colorBarra }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            component="h1"
+            variant="headlineSmall"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, pl: '10px', color: colorBarra }}
+          >
+            {`${pasaje.fecha.fechaConMes}  •  ${pasaje.tipo}   `}
+          </Typography>
+          <CronometroReloj onTiempoAgotado={salirDeReserva} />
+        </Box>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+        <Box
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            height: 76,
+            bgcolor: 'primary.main',
+            borderBottomLeftRadius: '32px',
+            borderBottomRightRadius: '32px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            px: '20px',
+          }}
+        >
+          <Typography variant="headlineSmall" noWrap sx={{ color: colorBarra, whiteSpace: 'pre' }}>
+            {lugares}
+          </Typography>
+        </Box>
+        <Box
+          sx={{
+            boxSizing: 'content-box',
+            minHeight: visita.altura + (ferry ? HOLGURA_FERRY : HOLGURA),
+            px: `${porcentWidht(pantalla, 4)}px`,
+            py: '10px',
+          }}
+        >
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            sx={{ minHeight: 90, m: 0, textAlign: 'justify', display: 'flex', alignItems: 'center' }}
+          >
+            {ferry ? avisoFerry(viaje.maxAutos) : AVISO_PLANO}
+          </Typography>
+          <PlanoAsientos
+            filas={visita.filas}
+            porNumero={visita.porNumero}
+            retenidos={retenidos}
+            ocupados={viaje.asientosOcupados}
+            ferry={ferry}
+            altura={visita.altura}
+            onTocar={tocar}
+          />
+          <Box sx={{ height: 20 }} />
+          {ferry && (
+            <CajaFerry
+              viaje={viaje}
+              tramo={pasaje.tipo}
+              vehiculoFijado={visita.vehiculoFijado}
+              clave={visita.clave}
+              matricula={matricula}
+              onMatricula={setMatricula}
+            />
+          )}
+        </Box>
+      </Box>
+      {retenidos.size > 0 && (
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 3,
+            p: '20px',
+            bgcolor: 'background.paper',
+          }}
+        >
+          <SubmitButton label="Siguiente" onPressed={siguiente} />
+        </Box>
+      )}
+      {viaje.cargando && cargando()}
+    </Box>
+  );
+}

@@ -1,0 +1,94 @@
+import { styled } from '@mui/material/styles';
+import type { Asiento } from '../../../models/asiento';
+import { CeldaAsiento, Espacio } from './celda_asiento';
+import type { Celda } from './distribucion';
+
+// The surface's grey for seats that others hold.
+const GRIS_OCUPADO = '#9E9E9E';
+
+/**
+ * One stylesheet for every cell of the plan: cells carry class names only, so drawing a
+ * 400-number ferry makes no style work per cell.
+ */
+const Lienzo = styled('div')(({ theme }) => {
+  const colores = theme.palette.colorScheme;
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    '& .fila': { display: 'flex', justifyContent: 'center' },
+    '& .espacio': { width: 50, height: 50, margin: 4, flex: 'none' },
+    '& .asiento': {
+      width: 50,
+      height: 50,
+      margin: '8px 4px 0',
+      flex: 'none',
+      padding: 0,
+      boxSizing: 'border-box',
+      borderRadius: 10,
+      border: `1px solid ${colores.tertiary}`,
+      background: 'none',
+      color: colores.primary,
+      font: 'inherit',
+      fontSize: 16,
+      fontWeight: 600,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '& svg': { width: 24, height: 24, color: colores.primary, fill: 'currentColor' },
+    },
+    '& .asiento.ferry': { height: 70 },
+    '& .asiento.ocupado': { borderColor: colores.onSurface, background: GRIS_OCUPADO },
+    '& .asiento.retenido': {
+      background: colores.tertiary,
+      color: colores.surface,
+      '& svg': { color: colores.surface },
+    },
+    '& .asiento.no-libre': {
+      borderColor: 'transparent',
+      background: colores.scrim,
+      color: '#000000',
+      cursor: 'default',
+    },
+    '& .asiento:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}`, outlineOffset: 1 },
+  };
+});
+
+/** The seat plan of one leg, drawn from the rows and the booking's held and taken seats. */
+export function PlanoAsientos(props: {
+  filas: readonly (readonly Celda[])[];
+  porNumero: ReadonlyMap<number, Asiento>;
+  retenidos: ReadonlyMap<number, string>;
+  ocupados: readonly number[];
+  ferry: boolean;
+  altura: number;
+  onTocar: (numero: number) => void;
+}): React.JSX.Element {
+  const ocupados = new Set(props.ocupados);
+  return (
+    <Lienzo role="group" aria-label="Plano de asientos" style={{ height: props.altura }}>
+      {props.filas.map((fila, indice) => (
+        <div className="fila" key={indice}>
+          {fila.map((numero, columna) => {
+            const asiento = numero === null ? undefined : props.porNumero.get(numero);
+            if (numero === null || asiento === undefined) return <Espacio key={`e${columna}`} />;
+            return (
+              <CeldaAsiento
+                key={numero}
+                numero={numero}
+                libre={asiento.libre}
+                retenido={props.retenidos.has(numero)}
+                ocupado={ocupados.has(numero)}
+                ferry={props.ferry}
+                onTocar={props.onTocar}
+              />
+            );
+          })}
+        </div>
+      ))}
+    </Lienzo>
+  );
+}
