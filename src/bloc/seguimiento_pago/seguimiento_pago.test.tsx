@@ -157,11 +157,15 @@ describe('order check', () => {
 });
 
 describe('live order messages', () => {
-  /** A ready order followed after the hand-off to the payment app, its room joined. */
-  async function seguirOrden(): Promise<OrdenPago> {
+  /**
+   * A ready order followed after the hand-off to the payment app, its room joined; `reloj`: the
+   * seat hold's countdown runs.
+   */
+  async function seguirOrden({ reloj = false } = {}): Promise<OrdenPago> {
     const orden = await ordenLista();
     await abrirPrincipal((h) => {
       h.viaje.add(new OrdenPagoActualizar(orden));
+      if (reloj) h.cronometro.add(new CronometroIniciar('Ida'));
       h.interfaz.add(new InterfacePagoTm(1));
     });
     await waitFor(
@@ -237,6 +241,41 @@ describe('live order messages', () => {
     await pausa(200);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(mesa.registro.de(OrdenPagoActualizar).length - antes).toBe(1);
+  });
+
+  it('"Ir a Transfermóvil" while the order is followed over a connected socket asks for the order at once', async () => {
+    const orden = await seguirOrden({ reloj: true });
+    const h = holders();
+    await act(async () => {
+      h.interfaz.add(new InterfacePagoTm(2));
+    });
+    await waitFor(() => expect(pedidos(ORDENES)).toBe(1), ESPERA);
+    await waitFor(() => expect(h.factura.state.amount).toBe(orden.amount), ESPERA);
+    expect(h.interfaz.state.pagoTm).toBe(3);
+    expect(mesa.backend.sandbox.io.sockets.adapter.rooms.get(orden.id)?.size).toBe(1);
+  });
+
+  it('after the connection drops and comes back by itself, the follow-up authenticates and joins again', async () => {
+    const orden = await seguirOrden();
+    const [antes] = mesa.backend.sandbox.io.sockets.adapter.rooms.get(orden.id) ?? [];
+    // The server loses the transport, not the namespace: the client reconnects on its own.
+    for (const conexion of mesa.backend.sandbox.io.sockets.sockets.values()) conexion.conn.close();
+    await waitFor(() => {
+      const sala = mesa.backend.sandbox.io.sockets.adapter.rooms.get(orden.id);
+      expect(sala?.size).toBe(1);
+      expect(sala?.has(antes ?? '')).toBe(false);
+    }, ESPERA);
+    expect(mesa.recibidos.map(([evento]) => evento)).toEqual([
+      'authentication',
+      'join',
+      'authentication',
+      'join',
+    ]);
+    await act(async () => {
+      mesa.backend.sandbox.io.to(orden.id).emit('msg', mensajeOrden(orden, 2));
+    });
+    await waitFor(() => expect(holders().viaje.state.ordenPago.state).toBe(2), ESPERA);
+    expect(mesa.registro.de(ViajeLimpiar)).toHaveLength(1);
   });
 
   it('a message that is not an order changes nothing', async () => {

@@ -1,5 +1,5 @@
 import { ApiPayment } from '../../apis/api_payment';
-import { buildSettings } from '../../config/build_settings';
+import { conexionAlertas, IntercambioSocket } from '../../apis/intercambio_socket';
 import { showError } from '../../methods/show_dialog';
 import { ErrorCatch } from '../../models/error';
 import { ESTADO_ORDEN } from '../../models/estado_orden';
@@ -9,7 +9,6 @@ import { OrdenPago } from '../../models/orden_pago';
 import { navegador, RUTAS } from '../../nombres_rutas';
 import { platform } from '../../platform';
 import type { RouteHandle } from '../../platform/navigator';
-import type { SocketFactory } from '../../platform/types';
 import type { CronometroBloc } from '../cronometro/cronometro_bloc';
 import { CronometroReiniciar } from '../cronometro/cronometro_eventos';
 import type { FacturaBloc } from '../factura/factura_bloc';
@@ -21,8 +20,6 @@ import { PAGO_TM } from '../interface/pago_tm';
 import type { UsuarioBloc } from '../usuario/usuario_bloc';
 import type { ViajeBloc } from '../viaje/viaje_bloc';
 import { OrdenPagoActualizar, ViajeLimpiar } from '../viaje/viaje_eventos';
-
-type Socket = ReturnType<SocketFactory['create']>;
 
 // What the payment area says of an order it no longer knows.
 const MARCA_NO_ENCONTRADA = 'not found';
@@ -48,9 +45,7 @@ export type AvisoPagoRealizado = (ruta: RouteHandle, alEntender: () => void) => 
  * reads the holders' states when its answer arrives.
  */
 export class SeguimientoPago {
-  private readonly socket: Socket;
-  /** The exchange ("authentication", then "join") has been started on the socket. */
-  private intercambio = false;
+  private readonly intercambio: IntercambioSocket;
   private despachado: Interface | undefined;
   /** The screen has gone: answers that arrive later are dropped. */
   private cerrado = false;
@@ -62,29 +57,35 @@ export class SeguimientoPago {
     private readonly ruta: RouteHandle,
     private readonly avisarPagoRealizado: AvisoPagoRealizado,
   ) {
-    this.socket = platform().socket.create(buildSettings().alertsHost);
+    this.intercambio = new IntercambioSocket(conexionAlertas(), {
+      token: () => this.holders.usuario.state.idToken,
+      sala: () => this.holders.viaje.state.ordenPago.id,
+      alMensaje: (payload) => this.onMensaje(payload),
+    });
     this.dejarDeOir = platform().lifecycle.onResume(() => this.onResume());
   }
 
   /**
    * The payment dispatch for one interface state. A socket that is connected but was never asked
    * to follow an order does not hold the dispatch back: the connection made at creation may stay
-   * open, and the follow-up would then never start.
+   * open, and the follow-up would then never start. Nor does a followed one hold back an order
+   * that must be asked for at once: the order may have moved while the socket said nothing.
    */
   despachar(estado: Interface): void {
     // A state drawn again is not dispatched again.
     if (estado === this.despachado) return;
     this.despachado = estado;
-    if (this.socket.connected && this.intercambio) return;
+    if (estado.pagoTm === PAGO_TM.preguntarYa) {
+      this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.siguiendo));
+      this.conectarSocket();
+      void this.obtenerOrdenPago();
+      return;
+    }
+    if (this.intercambio.enCurso) return;
     switch (estado.pagoTm) {
       case PAGO_TM.entregada:
         this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.siguiendo));
         this.conectarSocket();
-        break;
-      case PAGO_TM.preguntarYa:
-        this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.siguiendo));
-        this.conectarSocket();
-        void this.obtenerOrdenPago();
         break;
       case PAGO_TM.sinComprobar:
         this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.nadaQueSeguir));
@@ -147,38 +148,20 @@ export class SeguimientoPago {
   limpiarRastrosFactura(): void {
     this.holders.factura.add(new FacturaLimpiar());
     this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.nadaQueSeguir));
-    this.cerrarYLimpiar();
+    this.intercambio.cerrarYLimpiar();
   }
 
   /** Disposal: no more returns to the foreground, and the socket goes. */
   cerrar(): void {
     this.cerrado = true;
     this.dejarDeOir();
-    this.cerrarYLimpiar();
-  }
-
-  private cerrarYLimpiar(): void {
-    this.intercambio = false;
-    this.socket.disconnect();
-    this.socket.removeAllListeners();
+    this.intercambio.cerrarYLimpiar();
   }
 
   private conectarSocket(): void {
-    this.intercambio = true;
-    this.socket.connect();
-    if (this.ruta.isInStack()) {
-      this.socket.emit('authentication', { access_token: this.holders.usuario.state.idToken });
-    }
-    // Handlers replace those of an earlier follow-up: a socket closed with its handlers kept is
-    // connected again here, and a second "msg" handler would handle every message twice.
-    this.socket.off('authenticated');
-    this.socket.on('authenticated', () => {
-      this.socket.emit('join', this.holders.viaje.state.ordenPago.id);
-      this.socket.off('joined');
-      this.socket.on('joined', () => undefined);
-      this.socket.off('msg');
-      this.socket.on('msg', (payload: unknown) => this.onMensaje(payload));
-    });
+    // A screen on its way out starts nothing on a socket that is about to go.
+    if (!this.ruta.isInStack()) return;
+    this.intercambio.iniciar();
   }
 
   private onMensaje(payload: unknown): void {
@@ -198,6 +181,6 @@ export class SeguimientoPago {
     this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.entregada));
     if (!this.ruta.isInStack()) return;
     // Closed with its handlers kept: the next build joins the order's room again.
-    this.avisarPagoRealizado(this.ruta, () => this.socket.disconnect());
+    this.avisarPagoRealizado(this.ruta, () => this.intercambio.cerrar());
   }
 }
