@@ -291,7 +291,8 @@ export const LINEAS: readonly Linea[] = [
     tarifaMinuto: 0.5,
     via: 'Golfo de Batabanó',
     clima: false,
-    asientos: 160,
+    // 100 parking places: the largest seat map the app draws.
+    asientos: 400,
     coches: 1,
     ocupacion: 0.3,
     soloAgencia: false,
