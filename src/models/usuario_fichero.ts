@@ -78,6 +78,15 @@ export function loadFromFile(usuario: Usuario): Promise<Usuario | undefined> {
   });
 }
 
+/**
+ * The stored accounts that can be read, in stored order, from a users text. An unreadable
+ * record is skipped, as the other account operations skip it, so that one bad record (which
+ * the file keeps) does not hide every account behind it; a text that holds no list fails.
+ */
+export async function cuentasLegibles(texto: string): Promise<Usuario[]> {
+  return (await leerGuardados(texto)).flatMap((g) => (g.cuenta ? [g.cuenta] : []));
+}
+
 // A record without "sub" could never be read back or replaced: an account without one
 // (the signed-out state) is not written.
 async function updateFileEn(usuario: Usuario, turno: TurnoConfig): Promise<void> {

@@ -180,6 +180,16 @@ describe('welcome screen: silent sign-in', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('an unreadable record before the saved active account does not stop its silent sign-in', async () => {
+    await cuentaGuardada('HAB', '');
+    const [guardado] = JSON.parse(await new ConfigStorage().readUsers()) as unknown[];
+    await ajustes([{ sub: 'roto', activo: true }, guardado]);
+    await guardarCertificado();
+    mostrarApp(false);
+    await waitFor(() => expect(pila()).toEqual(['/principal']), ESPERA);
+    expect(registro.holder(UsuarioBloc).state.sub).toBe('viajero');
+  });
+
   it('a refused renewal or token exchange ends in the ready view without a popup, the file untouched', async () => {
     await cuentaGuardada('HAB', '');
     await guardarCertificado();

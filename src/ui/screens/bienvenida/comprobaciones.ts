@@ -17,7 +17,7 @@ import { ConfigStorage } from '../../../fichero/config_storage';
 import { showError } from '../../../methods/show_dialog';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { Usuario } from '../../../models/usuario';
-import { fromJsonFile } from '../../../models/usuario_fichero';
+import { cuentasLegibles } from '../../../models/usuario_fichero';
 import { navegador, RUTAS } from '../../../nombres_rutas';
 import type { RouteHandle } from '../../../platform/navigator';
 import { reportarNoCapturado } from '../../../zona_guardada';
@@ -152,10 +152,7 @@ export class ComprobacionesInicio {
       if (texto === '') return terminar(true);
       let activa: Usuario | undefined;
       try {
-        const guardadas = JSON.parse(texto) as unknown;
-        if (!Array.isArray(guardadas)) return terminar(false);
-        const cuentas = await Promise.all(guardadas.map((g) => fromJsonFile(g)));
-        activa = cuentas.find((cuenta) => cuenta.activo);
+        activa = (await cuentasLegibles(texto)).find((cuenta) => cuenta.activo);
       } catch {
         return terminar(false);
       }
