@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoletinesBloc } from '../../../bloc/boletines/boletines_bloc';
 import { LimpiarBoletines } from '../../../bloc/boletines/boletines_eventos';
+import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
+import { CronometroIniciar, CronometroReiniciar } from '../../../bloc/cronometro/cronometro_eventos';
 import { FacturaBloc } from '../../../bloc/factura/factura_bloc';
 import { FacturaLimpiar } from '../../../bloc/factura/factura_eventos';
 import { HOLDERS } from '../../../bloc/holders';
@@ -67,6 +69,7 @@ function cuenta(email: string | undefined): Usuario {
 function Inicio(): null {
   useBloc(UsuarioBloc);
   useBloc(InterfaceBloc);
+  useBloc(CronometroBloc);
   return null;
 }
 
@@ -158,9 +161,12 @@ describe('sign-out', () => {
     expect(registro.holder(InterfaceBloc).state.pantalla).toBe(PANTALLA_MENU);
   });
 
-  it('"Sí" clears the booking in the leaving account\'s name, then the rest, and leaves only the sign-in', async () => {
+  it('"Sí" clears the booking in the leaving account\'s name, then the rest, the seat hold\'s countdown included, and leaves only the sign-in', async () => {
     const usuario = cuenta('ana@corvela.test');
     await mostrarMenu(usuario);
+    const cronometro = registro.holder(CronometroBloc);
+    await act(async () => cronometro.add(new CronometroIniciar('Ida')));
+    await waitFor(() => expect(cronometro.state.tiempo).not.toBe('10:00'));
     const antes = registro.eventos.length;
     await userEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' }));
     await userEvent.click(screen.getByRole('button', { name: 'Sí' }));
@@ -171,6 +177,7 @@ describe('sign-out', () => {
       InterfaceLimpiar,
       LimpiarBoletines,
       FacturaLimpiar,
+      CronometroReiniciar,
       UsuarioCerrarSesion,
     ]);
     expect((posteados[0] as ViajeLimpiar).usuario.sub).toBe('viajero');
@@ -179,6 +186,7 @@ describe('sign-out', () => {
     expect(registro.holder(UsuarioBloc).state.sub).toBeUndefined();
     expect(registro.holder(BoletinesBloc).state.boletines).toEqual([]);
     expect(registro.holder(FacturaBloc).state.amount).toBe(0);
+    expect(cronometro.state).toMatchObject({ corriendo: false, tiempo: '10:00' });
     expect(registro.holder(ViajeBloc).state.viajeros).toEqual([]);
     await waitFor(async () => expect(await new ConfigStorage().read()).toContain('"activo":false'));
   });

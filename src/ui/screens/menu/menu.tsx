@@ -13,6 +13,8 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { BoletinesBloc } from '../../../bloc/boletines/boletines_bloc';
 import { LimpiarBoletines } from '../../../bloc/boletines/boletines_eventos';
+import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
+import { CronometroReiniciar } from '../../../bloc/cronometro/cronometro_eventos';
 import { FacturaBloc } from '../../../bloc/factura/factura_bloc';
 import { FacturaLimpiar } from '../../../bloc/factura/factura_eventos';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
@@ -154,6 +156,7 @@ export function MiPerfil(): React.JSX.Element {
     interfaz: useBloc(InterfaceBloc),
     boletines: useBloc(BoletinesBloc),
     factura: useBloc(FacturaBloc),
+    cronometro: useBloc(CronometroBloc),
     usuario: useBloc(UsuarioBloc),
   };
 
@@ -163,6 +166,8 @@ export function MiPerfil(): React.JSX.Element {
     holders.interfaz.add(new InterfaceLimpiar());
     holders.boletines.add(new LimpiarBoletines());
     holders.factura.add(new FacturaLimpiar());
+    // A seat hold's countdown left running would be the next account's, whose own start it ignores.
+    holders.cronometro.add(new CronometroReiniciar());
     holders.usuario.add(new UsuarioCerrarSesion());
     navegador().replaceAllNamed(RUTAS.Login);
   };
