@@ -142,7 +142,8 @@ function numero(texto: string | undefined): number {
 /**
  * Reads an ISO 8601 date or date-time text. A text without a zone is local time; one with a zone
  * is that instant. Out-of-range fields (month 13, 30 February, 25 o'clock) are refused rather
- * than rolled over. Undefined when the text is not such a date.
+ * than rolled over, and so are moments outside the range of a Date. Undefined when the text is
+ * not such a date.
  */
 export function leerFechaIso(texto: string): Date | undefined {
   const partes = ISO_8601.exec(texto);
@@ -158,13 +159,18 @@ export function leerFechaIso(texto: string): Date | undefined {
   const milisegundos = fraccion === undefined ? 0 : numero(fraccion.slice(0, 3).padEnd(3, '0'));
   if (mes < 1 || mes > 12 || dia < 1 || dia > diasDelMes(ano, mes)) return undefined;
   if (horas > 23 || minutos > 59 || segundos > 59) return undefined;
-  if (zona === undefined) return fechaLocal(ano, mes, dia, horas, minutos, segundos, milisegundos);
-  const desplazamiento = minutosZona(zona);
-  if (desplazamiento === undefined) return undefined;
-  const fecha = new Date(0);
-  fecha.setUTCFullYear(ano, mes - 1, dia);
-  fecha.setUTCHours(horas, minutos - desplazamiento, segundos, milisegundos);
-  return fecha;
+  let fecha: Date;
+  if (zona === undefined) fecha = fechaLocal(ano, mes, dia, horas, minutos, segundos, milisegundos);
+  else {
+    const desplazamiento = minutosZona(zona);
+    if (desplazamiento === undefined) return undefined;
+    fecha = new Date(0);
+    fecha.setUTCFullYear(ano, mes - 1, dia);
+    fecha.setUTCHours(horas, minutos - desplazamiento, segundos, milisegundos);
+  }
+  // Years the form allows but a Date cannot hold give an Invalid Date, which every text form
+  // would print as "NaN".
+  return Number.isNaN(fecha.getTime()) ? undefined : fecha;
 }
 
 /** As leerFechaIso, for a reply value that must be such a date: any other text is a reading error. */
