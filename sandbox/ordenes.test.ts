@@ -268,6 +268,9 @@ describe('a payment order', () => {
       (await pedir([entrada(await registrar(ADULTO), BUS, ida.seat, ida.date)])).json(),
     );
     const carlos = await Pasajero.entrar(backend.sandbox, 'carlos', 'Carlos.2024', '1002');
-    expect((await carlos.get(`/payment/1.0.0/orders?id=${orden.id}`)).status).toBe(404);
+    const ajena = await carlos.get(`/payment/1.0.0/orders?id=${orden.id}`);
+    expect(ajena.status).toBe(404);
+    // The app ends its follow-up of an order only on these words.
+    expect((ajena.json() as { message: string }).message).toContain('not found');
   });
 });

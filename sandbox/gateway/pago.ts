@@ -58,7 +58,7 @@ const consultar: Route = {
     const { reservas } = context.state;
     vencerOrdenes(reservas);
     const orden = reservas.ordenes.find((item) => item.id === id && item.userId === cuenta.userId);
-    return orden ? jsonReply(200, ordenJson(orden)) : gatewayError(404, 'La orden de pago no existe');
+    return orden ? jsonReply(200, ordenJson(orden)) : gatewayError(404, 'Order not found');
   },
 };
 
