@@ -3,7 +3,6 @@ import { RUTAS, type NombreRuta, type PantallaConRuta } from './nombres_rutas';
 import type { RouteBuilder } from './platform/navigator';
 import { Bienvenida } from './ui/screens/bienvenida/bienvenida';
 import { MarcoPantalla } from './ui/screens/marco_pantalla';
-import { PantallaPendiente } from './ui/screens/pendiente/pantalla_pendiente';
 
 // The welcome screen is the start of every later run and comes with the entry; the others load
 // when first opened.
@@ -44,6 +43,9 @@ const AcercaDe = lazy(() =>
 );
 const ActualizarApk = lazy(() =>
   import('./ui/screens/menu/acerca_de/actualizar_apk').then((m) => ({ default: m.ActualizarApk })),
+);
+const PantallaPendiente = lazy(() =>
+  import('./ui/screens/pendiente/pantalla_pendiente').then((m) => ({ default: m.PantallaPendiente })),
 );
 const Telefonos = lazy(() =>
   import('./ui/screens/menu/acerca_de/telefonos').then((m) => ({ default: m.Telefonos })),
