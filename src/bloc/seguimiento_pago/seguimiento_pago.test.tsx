@@ -53,6 +53,27 @@ describe('first showing after the sign-in', () => {
   });
 });
 
+describe('an invoice found at the sign-in, paid again', () => {
+  it('is followed through the pending-invoice check: no room and no order asked for without an order id', async () => {
+    await mesa.prepararTelefono(true);
+    const orden = await ordenLista();
+    await abrirPrincipal();
+    const { interfaz, factura } = holders();
+    const boton = await screen.findByRole('button', { name: 'Factura pendiente' }, ESPERA);
+    // The installed answer of the rebuild comes after the installed check.
+    await pausa(100);
+    await userEvent.click(boton);
+    const dialogo = await screen.findByRole('dialog', { name: 'Factura pendiente' });
+    await userEvent.click(within(dialogo).getByRole('button', { name: 'Ir a Transfermóvil' }));
+    await waitFor(() => expect(pedidos(FACTURAS)).toBe(2), ESPERA);
+    await pausa(200);
+    expect(pedidos(ORDENES)).toBe(0);
+    expect(mesa.recibidos).toEqual([]);
+    expect(interfaz.state.pagoTm).toBe(3);
+    expect(factura.state).toMatchObject({ id: orden.externalId, amount: orden.amount });
+  });
+});
+
 describe('leaving the main screen', () => {
   it('an answer that arrives after the screen has gone changes nothing', async () => {
     await ordenLista();

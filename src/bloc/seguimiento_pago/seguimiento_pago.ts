@@ -69,7 +69,8 @@ export class SeguimientoPago {
    * The payment dispatch for one interface state. A socket that is connected but was never asked
    * to follow an order does not hold the dispatch back: the connection made at creation may stay
    * open, and the follow-up would then never start. Nor does a followed one hold back an order
-   * that must be asked for at once: the order may have moved while the socket said nothing.
+   * that must be asked for at once: the order may have moved while the socket said nothing. An
+   * invoice found at the sign-in has no order id to ask for; the pending-invoice check follows it.
    */
   despachar(estado: Interface): void {
     // A state drawn again is not dispatched again.
@@ -78,7 +79,7 @@ export class SeguimientoPago {
     if (estado.pagoTm === PAGO_TM.preguntarYa) {
       this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.siguiendo));
       this.conectarSocket();
-      void this.obtenerOrdenPago();
+      void this.comprobarFacturaPendiente();
       return;
     }
     if (this.intercambio.enCurso) return;
@@ -101,8 +102,9 @@ export class SeguimientoPago {
   }
 
   async comprobarFacturaPendiente(): Promise<void> {
-    if (this.holders.viaje.state.ordenPago.id !== '') {
-      await this.obtenerOrdenPago();
+    const { id } = this.holders.viaje.state.ordenPago;
+    if (id !== '') {
+      await this.obtenerOrdenPago(id);
       return;
     }
     const factura = await ApiPayment.obtenerFacturasEnProceso(this.holders.usuario.state);
@@ -121,11 +123,8 @@ export class SeguimientoPago {
   }
 
   /** The followed order's invoice gets the seconds the seat-hold clock still shows. */
-  async obtenerOrdenPago(): Promise<void> {
-    const orden = await ApiPayment.obtenerFacturas(
-      this.holders.usuario.state,
-      this.holders.viaje.state.ordenPago.id,
-    );
+  private async obtenerOrdenPago(id: string): Promise<void> {
+    const orden = await ApiPayment.obtenerFacturas(this.holders.usuario.state, id);
     if (this.cerrado) return;
     if (!(orden instanceof OrdenPago)) {
       if ((orden.message ?? '').includes(MARCA_NO_ENCONTRADA)) this.limpiarRastrosFactura();
@@ -159,8 +158,9 @@ export class SeguimientoPago {
   }
 
   private conectarSocket(): void {
-    // A screen on its way out starts nothing on a socket that is about to go.
-    if (!this.ruta.isInStack()) return;
+    // A screen on its way out starts nothing on a socket that is about to go; without an order
+    // there is no room to follow.
+    if (!this.ruta.isInStack() || this.holders.viaje.state.ordenPago.id === '') return;
     this.intercambio.iniciar();
   }
 
