@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as WebPlatform from '../src/platform/web/index';
+import { HOST_NAMES } from '../sandbox/host_names';
+import { devRun } from './apoyo';
 
 // The web platform in a real Chromium: OPFS, IndexedDB with Web Crypto, localStorage and
 // the file input are browser parts that Node and jsdom do not have. Vite serves the module.
@@ -186,5 +188,33 @@ test.describe('web platform', () => {
     const opened = new URL((await popup).url());
     expect(opened.pathname).toBe('/pago.html');
     expect(opened.searchParams.get('intent')).toBe('TRANSFERMOVIL_ETECSA,TRANSFERENCIA,1&2 ñ');
+  });
+
+  test('a live-update socket loads its library when first made and sends what was emitted before', async ({
+    page,
+    baseURL,
+  }) => {
+    const run = await devRun(baseURL);
+    await open(page);
+    const result = await page.evaluate(async (host) => {
+      const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
+      const library = (): boolean =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('socket__io-client'));
+      const loadedBefore = library();
+      const socket = web.createWebPlatform({}).socket.create(host);
+      const answer = new Promise((resolve) => socket.once('unauthorized', resolve));
+      socket.emit('authentication', { access_token: 'no-es-un-token' });
+      const connectedAtOnce = socket.connected;
+      const reply = await answer;
+      const after = { loaded: library(), connected: socket.connected };
+      socket.disconnect();
+      return { loadedBefore, connectedAtOnce, reply, after };
+    }, `${HOST_NAMES.alerts}:${run.ports.alerts}`);
+    expect(result).toEqual({
+      loadedBefore: false,
+      connectedAtOnce: false,
+      reply: { message: 'Token no válido' },
+      after: { loaded: true, connected: true },
+    });
   });
 });

@@ -1,5 +1,3 @@
-import type { Socket } from 'socket.io-client';
-
 /** A failure raised by a platform service itself (not by the caller's input). */
 export class PlatformError extends Error {
   override readonly name = 'PlatformError';
@@ -139,9 +137,28 @@ export interface X509Service {
   check(question: CertificateQuestion): CertificateVerdict;
 }
 
-export interface SocketFactory {
+export type SocketHandler = (...args: unknown[]) => void;
+
+/** A live-update connection, with the operations the screens use. */
+export interface LiveSocket {
+  /** True from the server's acknowledgement of the namespace connection until the connection ends. */
+  readonly connected: boolean;
+  /** Opens the connection again after it was closed; nothing while connecting or connected. */
+  connect(): void;
+  /** Queued until the namespace connection is acknowledged, then sent in the order emitted. */
+  emit(event: string, ...args: unknown[]): void;
+  /** Handlers stay registered across reconnections. */
+  on(event: string, handler: SocketHandler): void;
+  once(event: string, handler: SocketHandler): void;
+  off(event?: string, handler?: SocketHandler): void;
+  /** Closes the connection; the socket can be connected again later. */
+  disconnect(): void;
+  removeAllListeners(event?: string): void;
+}
+
+export interface SocketFactory<S extends LiveSocket = LiveSocket> {
   /** A new connection (never multiplexed) to "https://" + host, with the app's live-update settings. */
-  create(host: string): Socket;
+  create(host: string): S;
 }
 
 export interface AndroidIntent {

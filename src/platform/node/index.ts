@@ -1,4 +1,5 @@
-import type { AndroidIntent, DeviceInfo, PickedFile, Platform } from '../types';
+import type { Socket } from 'socket.io-client';
+import type { AndroidIntent, DeviceInfo, PickedFile, Platform, SocketFactory } from '../types';
 import { createNodeDevice } from './device';
 import { createNodeFiles } from './files';
 import { createNodeHttps } from './https';
@@ -43,6 +44,7 @@ export interface NodePlatformOptions {
 /** A Node platform with the controls that stand in for the phone's side. */
 export interface NodePlatform extends Platform {
   readonly controls: NodeControls;
+  readonly socket: SocketFactory<Socket>;
 }
 
 export function createNodePlatform(options: NodePlatformOptions): NodePlatform {

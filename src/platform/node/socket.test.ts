@@ -6,8 +6,7 @@ import { join } from 'node:path';
 import { Server } from 'socket.io';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Platform } from '../types';
-import { createNodePlatform } from './index';
+import { createNodePlatform, type NodePlatform } from './index';
 import { makeCa, makeLeaf } from '../../testing/certificados_tls';
 import type { TestCa } from '../../testing/certificados_tls';
 
@@ -21,7 +20,7 @@ let folder: string;
 const handshakes: { query: Record<string, unknown>; headers: Record<string, unknown> }[] = [];
 const open: Socket[] = [];
 
-function platformWith(extraRoots: readonly string[]): Platform {
+function platformWith(extraRoots: readonly string[]): NodePlatform {
   return createNodePlatform({
     documentsDir: join(folder, 'd'),
     exchangeDir: join(folder, 'e'),
@@ -30,7 +29,7 @@ function platformWith(extraRoots: readonly string[]): Platform {
   });
 }
 
-function connect(platform: Platform): Socket {
+function connect(platform: NodePlatform): Socket {
   const socket = platform.socket.create(`${HOST}:${port}`);
   open.push(socket);
   return socket;

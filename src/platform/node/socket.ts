@@ -1,5 +1,5 @@
 import { io } from 'socket.io-client';
-import type { ManagerOptions, SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { SocketFactory } from '../types';
 import { SOCKET_OPTIONS, socketUrl } from '../socket_settings';
 import { decideBadCertificate, platformRoots } from './https';
@@ -8,9 +8,10 @@ import { VerifyingAgent } from './verifying_agent';
 
 /**
  * Live-update sockets trust the platform roots (with the extra roots) and the process-wide
- * hook, through an agent of their own, as no connection is shared.
+ * hook, through an agent of their own, as no connection is shared. Node has no first screen to
+ * keep light: the library's sockets are handed out as they are, for tests to look inside.
  */
-export function createNodeSocketFactory(settings: NodeTrustSettings): SocketFactory {
+export function createNodeSocketFactory(settings: NodeTrustSettings): SocketFactory<Socket> {
   return {
     create: (host) => {
       const agent = new VerifyingAgent({
