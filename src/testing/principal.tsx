@@ -153,6 +153,7 @@ export function mesaPrincipal(): MesaPrincipal {
                 ),
                 '/salir': () => <Salir />,
                 '/pagarPasajes': () => <p>Pantalla de pago</p>,
+                '/seleccionarPasaje': () => <p>Lista de salidas</p>,
               }}
               initialRoute="/inicio"
             />
