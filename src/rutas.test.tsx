@@ -10,14 +10,12 @@ import { MarcoPantalla, TEXTO_PANTALLA_FALLIDA } from './ui/screens/marco_pantal
 
 // Routes whose screens are built by later work: each opens a stand-in under its class name.
 const PENDIENTES: Record<string, string> = {
-  '/buscarPasaje': 'BuscarPasaje',
   '/seleccionarPasaje': 'SeleccionarPasaje',
   '/detallesViajeros': 'DatosPsajeros',
   '/verificarDatos': 'VerficarDatos',
   '/resumen': 'Resumen',
   '/pagarPasajes': 'PagarPasajes',
   '/rutas': 'Rutas',
-  '/calendario': 'Calendario',
   '/misBoletines': 'MisBoletines',
   '/planesNotificiaciones': 'PlanesNotificaciones',
   '/metodosPago': 'MetodosPago',
@@ -58,6 +56,8 @@ describe('route table', () => {
         '/acercaDe',
         '/actualizarApk',
         '/telefonos',
+        '/buscarPasaje',
+        '/calendario',
         ...Object.keys(PENDIENTES),
       ].sort(),
     );

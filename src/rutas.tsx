@@ -3,6 +3,7 @@ import { RUTAS, type NombreRuta, type PantallaConRuta } from './nombres_rutas';
 import type { RouteBuilder } from './platform/navigator';
 import { Bienvenida } from './ui/screens/bienvenida/bienvenida';
 import { MarcoPantalla } from './ui/screens/marco_pantalla';
+import { PaginaSuelta } from './ui/screens/pagina_suelta';
 
 // The welcome screen is the start of every later run and comes with the entry; the others load
 // when first opened.
@@ -12,6 +13,12 @@ const Login = lazy(() =>
 );
 const Principal = lazy(() =>
   import('./ui/screens/principal/principal').then((m) => ({ default: m.Principal })),
+);
+const BuscarPasaje = lazy(() =>
+  import('./ui/screens/buscar_pasaje/buscar_pasaje').then((m) => ({ default: m.BuscarPasaje })),
+);
+const Calendario = lazy(() =>
+  import('./ui/screens/calendario/calendario').then((m) => ({ default: m.Calendario })),
 );
 const Salir = lazy(() => import('./ui/screens/salir/salir').then((m) => ({ default: m.Salir })));
 const CrearCuenta = lazy(() =>
@@ -59,6 +66,17 @@ function pantalla(Pantalla: ComponentType): RouteBuilder {
   );
 }
 
+/** A tab page of the main screen opened on its own. */
+function paginaSuelta(Pagina: ComponentType): RouteBuilder {
+  return () => (
+    <MarcoPantalla>
+      <PaginaSuelta>
+        <Pagina />
+      </PaginaSuelta>
+    </MarcoPantalla>
+  );
+}
+
 function pendiente(nombre: PantallaConRuta): RouteBuilder {
   return () => (
     <MarcoPantalla>
@@ -72,7 +90,7 @@ export const rutas: Readonly<Record<NombreRuta, RouteBuilder>> = {
   [RUTAS.Splash]: pantalla(Splash),
   [RUTAS.Bienvenida]: pantalla(Bienvenida),
   [RUTAS.Login]: pantalla(Login),
-  [RUTAS.BuscarPasaje]: pendiente('BuscarPasaje'),
+  [RUTAS.BuscarPasaje]: paginaSuelta(BuscarPasaje),
   [RUTAS.Principal]: pantalla(Principal),
   [RUTAS.CrearCuenta]: pantalla(CrearCuenta),
   [RUTAS.SeleccionarPasaje]: pendiente('SeleccionarPasaje'),
@@ -81,7 +99,7 @@ export const rutas: Readonly<Record<NombreRuta, RouteBuilder>> = {
   [RUTAS.Resumen]: pendiente('Resumen'),
   [RUTAS.PagarPasajes]: pendiente('PagarPasajes'),
   [RUTAS.Rutas]: pendiente('Rutas'),
-  [RUTAS.Calendario]: pendiente('Calendario'),
+  [RUTAS.Calendario]: paginaSuelta(Calendario),
   [RUTAS.Agencias]: pantalla(Agencias),
   [RUTAS.Preguntas]: pantalla(Preguntas),
   [RUTAS.AcercaDe]: pantalla(AcercaDe),

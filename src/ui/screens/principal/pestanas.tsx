@@ -5,6 +5,8 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
+import { BuscarPasaje } from '../buscar_pasaje/buscar_pasaje';
+import { Calendario } from '../calendario/calendario';
 import { MiPerfil } from '../menu/menu';
 
 /** Stands in for a tab page that is not built yet, under its class name. */
@@ -35,7 +37,7 @@ export interface Pestana {
 
 /** The main screen's tabs, by `Interface.pantalla`. */
 export const PESTANAS: readonly Pestana[] = [
-  { Pagina: paginaPendiente('BuscarPasaje'), icono: <Search />, etiqueta: 'Buscar', desplazaSola: false },
+  { Pagina: BuscarPasaje, icono: <Search />, etiqueta: 'Buscar', desplazaSola: false },
   {
     Pagina: paginaPendiente('MisReservas'),
     icono: <ConfirmationNumberOutlined />,
@@ -43,7 +45,7 @@ export const PESTANAS: readonly Pestana[] = [
     desplazaSola: true,
   },
   {
-    Pagina: paginaPendiente('Calendario'),
+    Pagina: Calendario,
     icono: <CalendarMonth />,
     etiqueta: 'Calendario',
     desplazaSola: true,

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { InterfaceCargando } from '../../../bloc/interface/interface_eventos';
@@ -12,15 +12,17 @@ describe('tabs and back', () => {
   it('a tap shows that tab; back from another tab returns to the first, back on the first opens the exit screen', async () => {
     await abrirPrincipal();
     const { interfaz } = holders();
-    expect(screen.getByRole('heading', { name: 'BuscarPasaje' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Buscar pasaje' })).toBeVisible();
     for (const [nombre, pagina, indice] of [
       ['Reservas', 'MisReservas', 1],
-      ['Calendario', 'Calendario', 2],
+      ['Calendario', 'Calendario de ventas', 2],
       ['Menú', mesa.usuario.fullName, 3],
     ] as const) {
       await userEvent.click(screen.getByRole('button', { name: nombre }));
       expect(interfaz.state.pantalla).toBe(indice);
       expect(screen.getByRole('heading', { name: pagina })).toBeVisible();
+      // A tab that loads covers the bar until its list is in.
+      await waitFor(() => expect(interfaz.state.cargando).toBe(false), ESPERA);
     }
     await act(async () => mesa.telefono.controls.backButton());
     expect(interfaz.state.pantalla).toBe(0);
