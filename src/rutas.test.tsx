@@ -10,7 +10,6 @@ import { MarcoPantalla, TEXTO_PANTALLA_FALLIDA } from './ui/screens/marco_pantal
 
 // Routes whose screens are built by later work: each opens a stand-in under its class name.
 const PENDIENTES: Record<string, string> = {
-  '/seleccionarPasaje': 'SeleccionarPasaje',
   '/detallesViajeros': 'DatosPsajeros',
   '/verificarDatos': 'VerficarDatos',
   '/resumen': 'Resumen',
@@ -56,6 +55,7 @@ describe('route table', () => {
         '/acercaDe',
         '/actualizarApk',
         '/telefonos',
+        '/seleccionarPasaje',
         '/buscarPasaje',
         '/calendario',
         ...Object.keys(PENDIENTES),

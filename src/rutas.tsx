@@ -29,6 +29,11 @@ const CambiarContrasena = lazy(() =>
     default: m.CambiarContrasena,
   })),
 );
+const SeleccionarPasaje = lazy(() =>
+  import('./ui/screens/seleccionar_pasaje/seleccionar_pasaje').then((m) => ({
+    default: m.SeleccionarPasaje,
+  })),
+);
 const MisViajeros = lazy(() =>
   import('./ui/screens/menu/mis_viajeros/mis_viajeros').then((m) => ({ default: m.MisViajeros })),
 );
@@ -93,7 +98,7 @@ export const rutas: Readonly<Record<NombreRuta, RouteBuilder>> = {
   [RUTAS.BuscarPasaje]: paginaSuelta(BuscarPasaje),
   [RUTAS.Principal]: pantalla(Principal),
   [RUTAS.CrearCuenta]: pantalla(CrearCuenta),
-  [RUTAS.SeleccionarPasaje]: pendiente('SeleccionarPasaje'),
+  [RUTAS.SeleccionarPasaje]: pantalla(SeleccionarPasaje),
   [RUTAS.DatosPsajeros]: pendiente('DatosPsajeros'),
   [RUTAS.VerficarDatos]: pendiente('VerficarDatos'),
   [RUTAS.Resumen]: pendiente('Resumen'),
