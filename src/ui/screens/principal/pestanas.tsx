@@ -8,6 +8,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { BuscarPasaje } from '../buscar_pasaje/buscar_pasaje';
 import { Calendario } from '../calendario/calendario';
 import { MiPerfil } from '../menu/menu';
+import { MisReservas } from '../mis_reservas/mis_reservas';
 
 /** Stands in for a tab page that is not built yet, under its class name. */
 function paginaPendiente(nombre: string): ComponentType {
@@ -39,7 +40,7 @@ export interface Pestana {
 export const PESTANAS: readonly Pestana[] = [
   { Pagina: BuscarPasaje, icono: <Search />, etiqueta: 'Buscar', desplazaSola: false },
   {
-    Pagina: paginaPendiente('MisReservas'),
+    Pagina: MisReservas,
     icono: <ConfirmationNumberOutlined />,
     etiqueta: 'Reservas',
     desplazaSola: true,

@@ -14,7 +14,7 @@ describe('tabs and back', () => {
     const { interfaz } = holders();
     expect(screen.getByRole('button', { name: 'Buscar pasaje' })).toBeVisible();
     for (const [nombre, pagina, indice] of [
-      ['Reservas', 'MisReservas', 1],
+      ['Reservas', 'Mis reservas', 1],
       ['Calendario', 'Calendario de ventas', 2],
       ['Menú', mesa.usuario.fullName, 3],
     ] as const) {
