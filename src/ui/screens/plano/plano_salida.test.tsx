@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CronometroReiniciar } from '../../../bloc/cronometro/cronometro_eventos';
 import { InterfaceMostrar } from '../../../bloc/interface/interface_eventos';
 import type { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
@@ -198,7 +198,28 @@ describe('the ferry box', () => {
   });
 });
 
-describe('back', () => {
+describe('leaving the map', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('at the end of the hold time the notices come in turn, and "Ok!" leaves as "Sí" does', async () => {
+    const { pasaje } = await mesa.abrir({ medio: TIPO_TRANSPORTE.omnibus });
+    await retenerUno();
+    // Ten minutes on the clock the countdown reads; timers stay real for the sandbox.
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(Date.now() + 600_000);
+    const tres = await screen.findByRole('dialog', { name: 'Expira el tiempo' }, ESPERA);
+    await userEvent.click(within(tres).getByRole('button', { name: 'Ok!' }));
+    const agotado = await screen.findByRole('dialog', { name: 'Tiempo agotado' }, ESPERA);
+    expect(pila()).toContain('');
+    await userEvent.click(within(agotado).getByRole('button', { name: 'Ok!' }));
+    await pendientesHechos();
+    expect(pila()).toEqual(['/principal']);
+    expect(mesa.registro.de(ViajeLimpiar)).toHaveLength(1);
+    await waitFor(() => expect(mesa.enSala(pasaje.idViaje)).toBe(0), ESPERA);
+  });
+
   it('with nothing held it leaves at once, clearing the booking and the countdown', async () => {
     const { pasaje } = await mesa.abrir({ medio: TIPO_TRANSPORTE.omnibus });
     await waitFor(() => expect(mesa.enSala(pasaje.idViaje)).toBe(1), ESPERA);
