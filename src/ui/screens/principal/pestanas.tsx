@@ -2,30 +2,11 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import Menu from '@mui/icons-material/Menu';
 import Search from '@mui/icons-material/Search';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
 import { BuscarPasaje } from '../buscar_pasaje/buscar_pasaje';
 import { Calendario } from '../calendario/calendario';
 import { MiPerfil } from '../menu/menu';
 import { MisReservas } from '../mis_reservas/mis_reservas';
-
-/** Stands in for a tab page that is not built yet, under its class name. */
-function paginaPendiente(nombre: string): ComponentType {
-  function PaginaPendiente(): React.JSX.Element {
-    return (
-      <Box sx={{ py: 3, textAlign: 'center', color: 'text.primary' }}>
-        <Typography variant="headlineSmall" component="h2">
-          {nombre}
-        </Typography>
-        <Typography variant="bodySmall" component="p" sx={{ mt: 2 }}>
-          Esta pantalla estará disponible próximamente.
-        </Typography>
-      </Box>
-    );
-  }
-  return PaginaPendiente;
-}
 
 export interface Pestana {
   readonly Pagina: ComponentType;
