@@ -14,3 +14,13 @@ export function usarRelojFalso(): void {
 export async function segundos(n: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(n * 1000);
 }
+
+/** Screens that read today: the clock stands at that moment, timers stay real. */
+export function usarHoyFijo(ahora: Date): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: ahora, shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}

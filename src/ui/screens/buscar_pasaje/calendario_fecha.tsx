@@ -59,7 +59,11 @@ export function CalendarioFecha(props: {
         }}
       >
         {/* A fixed size in pixels: the header does not follow the system's text scaling. */}
-        <Typography component="p" sx={{ fontSize: '24px', lineHeight: 1.25, textAlign: 'center' }}>
+        <Typography
+          component="p"
+          data-testid="cabecera-calendario"
+          sx={{ fontSize: '24px', lineHeight: 1.25, textAlign: 'center' }}
+        >
           {rango.cabecera}
         </Typography>
       </Box>
