@@ -1,12 +1,8 @@
-import { buildSettings } from '../../config/build_settings';
+import { conexionAlertas, IntercambioSocket } from '../../apis/intercambio_socket';
 import { isJsonObject, tryParseInt } from '../../models/lectura';
-import { platform } from '../../platform';
-import type { SocketFactory } from '../../platform/types';
 import type { UsuarioBloc } from '../usuario/usuario_bloc';
 import type { ViajeBloc } from '../viaje/viaje_bloc';
 import { ViajeAsientosWS } from '../viaje/viaje_eventos';
-
-type Socket = ReturnType<SocketFactory['create']>;
 
 /** A seat change of a trip's room: who changed it, the seat, and 0 for taken or another value for free. */
 export interface MensajeAsiento {
@@ -19,10 +15,10 @@ export interface MensajeAsiento {
 export function leerMensajeAsiento(payload: unknown): MensajeAsiento | undefined {
   if (!isJsonObject(payload)) return undefined;
   const { userId, seats, free } = payload;
-  if (typeof userId !== 'string' || typeof seats !== 'string' || !Number.isInteger(free)) return undefined;
+  if (typeof userId !== 'string' || typeof seats !== 'string' || typeof free !== 'number') return undefined;
   const asiento = tryParseInt(seats);
-  if (asiento === undefined) return undefined;
-  return { userId, asiento, libre: free as number };
+  if (asiento === undefined || !Number.isInteger(free)) return undefined;
+  return { userId, asiento, libre: free };
 }
 
 /**
@@ -30,7 +26,7 @@ export function leerMensajeAsiento(payload: unknown): MensajeAsiento | undefined
  * posts the seats that other travellers take or free to the booking.
  */
 export class ConexionAsientos {
-  private readonly socket: Socket;
+  private readonly intercambio: IntercambioSocket;
   private cerrada = false;
 
   constructor(
@@ -38,23 +34,19 @@ export class ConexionAsientos {
     private readonly viaje: ViajeBloc,
     sala: string,
   ) {
-    this.socket = platform().socket.create(buildSettings().alertsHost);
-    this.socket.emit('authentication', { access_token: usuario.state.idToken });
-    this.socket.on('authenticated', () => {
-      this.socket.emit('join', sala);
-      this.socket.off('joined');
-      this.socket.on('joined', () => undefined);
-      this.socket.off('msg');
-      this.socket.on('msg', (payload: unknown) => this.onMensaje(payload));
+    this.intercambio = new IntercambioSocket(conexionAlertas(), {
+      token: () => usuario.state.idToken,
+      sala: () => sala,
+      alMensaje: (payload) => this.onMensaje(payload),
     });
+    this.intercambio.iniciar();
   }
 
-  /** Ends the connection; a second call does nothing. */
+  /** Ends the connection for good; a second call does nothing. */
   cerrar(): void {
     if (this.cerrada) return;
     this.cerrada = true;
-    this.socket.disconnect();
-    this.socket.removeAllListeners();
+    this.intercambio.cerrarYLimpiar();
   }
 
   private onMensaje(payload: unknown): void {

@@ -179,4 +179,20 @@ describe('other travellers’ seats over the live connection', () => {
       await screen.findByRole('button', { name: `Asiento número ${ajeno} disponible` }, ESPERA),
     ).toBeVisible();
   });
+
+  it('after the connection drops and comes back, the map joins the room again and hears the locks', async () => {
+    const { pasaje, asientos } = await mesa.abrir({ medio: TIPO_TRANSPORTE.omnibus });
+    const [ajeno] = asientos.filter((a) => a.libre).map((a) => a.numero);
+    await waitFor(() => expect(mesa.enSala(pasaje.idViaje)).toBe(1), ESPERA);
+    for (const socket of mesa.backend.sandbox.io.sockets.sockets.values()) socket.conn.close();
+    await waitFor(
+      () => expect(mesa.recibidos.filter(([evento]) => evento === 'join')).toHaveLength(2),
+      ESPERA,
+    );
+    await waitFor(() => expect(mesa.enSala(pasaje.idViaje)).toBe(1), ESPERA);
+    mesa.backend.sandbox.control.lockSeatAsOther(pasaje.idViaje, ajeno);
+    expect(
+      await screen.findByRole('button', { name: `Asiento número ${ajeno} ocupado` }, ESPERA),
+    ).toBeVisible();
+  });
 });
