@@ -1,4 +1,6 @@
 import { relojDesde } from './backend';
+import type { ViajeBloc } from '../bloc/viaje/viaje_bloc';
+import { ViajeAsientoIda, ViajeDestino, ViajeOrigen, ViajeTipoTransporte } from '../bloc/viaje/viaje_eventos';
 import type { Pasaje } from '../models/pasaje';
 import type { Usuario } from '../models/usuario';
 import type { Viaje } from '../models/viaje';
@@ -50,16 +52,40 @@ export async function libres(viaje: Viaje, salida: Pasaje, usuario: Usuario): Pr
 export async function reservaLista(usuario: Usuario, ahora: number): Promise<Viaje> {
   const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
   const salida = await salidaDe(viaje, usuario, 'Ida', 1, ahora);
-  const [asiento] = (await libres(viaje, salida, usuario)).slice(-1);
-  if (asiento === undefined) throw new Error('no free seat');
-  const bloqueo = resultado(await ApiReservacion.bloquearAsiento(viaje, salida, usuario, String(asiento)));
-  if (bloqueo.result === '0') throw new Error(`lock refused: ${String(bloqueo.msg)}`);
+  // The account's own locks show free, those of an earlier order too: the lock says which are not.
+  let retenido: { asiento: number; fecha: string } | undefined;
+  for (const asiento of (await libres(viaje, salida, usuario)).reverse()) {
+    const bloqueo = resultado(await ApiReservacion.bloquearAsiento(viaje, salida, usuario, String(asiento)));
+    if (bloqueo.result === '0') continue;
+    retenido = { asiento, fecha: String(bloqueo.date) };
+    break;
+  }
+  if (!retenido) throw new Error('no seat left to lock');
+  const { asiento, fecha } = retenido;
   const registrado = resultado(await ApiReservacion.insertarClientes(usuario, usuario.viajeros));
   if (!(registrado instanceof Viajero)) throw new Error('expected one registered passenger');
   const pasajero = new Viajero(usuario.fullName, registrado.carnet, asiento);
   pasajero.id = registrado.id;
   viaje.disponibilidadIda = salida;
-  viaje.asientosIda.set(asiento, String(bloqueo.date));
+  viaje.asientosIda.set(asiento, fecha);
   viaje.viajeros = [pasajero];
   return viaje;
+}
+
+/**
+ * Holds a free seat of the first bus still to leave through the booking holder, as the seat map
+ * does, and waits for the gateway's answer to land in the booking.
+ */
+export async function retenerAsiento(viaje: ViajeBloc, usuario: Usuario, ahora: number): Promise<number> {
+  const reserva = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
+  const salida = await salidaDe(reserva, usuario, 'Ida', 1, ahora);
+  const [asiento] = await libres(reserva, salida, usuario);
+  if (asiento === undefined) throw new Error('no free seat');
+  viaje.add(new ViajeOrigen(reserva.origen));
+  viaje.add(new ViajeDestino(reserva.destino));
+  viaje.add(new ViajeTipoTransporte(salida));
+  const retenido = viaje.stream.firstWhere((v) => v.asientosIda.has(asiento));
+  viaje.add(new ViajeAsientoIda(asiento, salida, usuario));
+  await retenido;
+  return asiento;
 }

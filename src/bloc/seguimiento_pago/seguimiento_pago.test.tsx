@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { OrdenPago } from '../../models/orden_pago';
+import { OrdenPago } from '../../models/orden_pago';
 import { appNavigator } from '../../platform/navigator';
 import { pila } from '../../testing/pantallas';
 import { ESPERA, FACTURAS, mesaPrincipal, ORDENES, pausa } from '../../testing/principal';
+import { retenerAsiento } from '../../testing/reserva_sandbox';
 import { TEXTO_PAGO_REALIZADO, TITULO_COMPLETADO } from '../../ui/screens/principal/aviso_pago_realizado';
 import { CronometroIniciar } from '../cronometro/cronometro_eventos';
 import { InterfaceCambiarPantalla, InterfacePagoTm } from '../interface/interface_eventos';
@@ -179,15 +180,22 @@ describe('order check', () => {
 
 describe('live order messages', () => {
   /**
-   * A ready order followed after the hand-off to the payment app, its room joined; `reloj`: the
-   * seat hold's countdown runs.
+   * A ready order handed to the payment app and followed from the main screen, its room joined;
+   * `reloj`: the seat hold's countdown runs; `antes`: what the booking does before the hand-off.
    */
-  async function seguirOrden({ reloj = false } = {}): Promise<OrdenPago> {
+  async function seguirOrden({
+    reloj = false,
+    antes = (): Promise<unknown> => Promise.resolve(),
+  } = {}): Promise<OrdenPago> {
     const orden = await ordenLista();
     await abrirPrincipal((h) => {
       h.viaje.add(new OrdenPagoActualizar(orden));
       if (reloj) h.cronometro.add(new CronometroIniciar('Ida'));
-      h.interfaz.add(new InterfacePagoTm(1));
+      h.interfaz.add(new InterfacePagoTm(0));
+    });
+    await act(antes);
+    await act(async () => {
+      holders().interfaz.add(new InterfacePagoTm(1));
     });
     await waitFor(
       () => expect(mesa.backend.sandbox.io.sockets.adapter.rooms.get(orden.id)?.size).toBe(1),
@@ -297,6 +305,79 @@ describe('live order messages', () => {
     });
     await waitFor(() => expect(holders().viaje.state.ordenPago.state).toBe(2), ESPERA);
     expect(mesa.registro.de(ViajeLimpiar)).toHaveLength(1);
+  });
+
+  const retenerEnReserva = (): Promise<number> =>
+    retenerAsiento(holders().viaje, mesa.usuario, mesa.backend.sandbox.control.now());
+
+  it('a late message about an order followed before changes nothing, whatever its state', async () => {
+    const anterior = await seguirOrden({ reloj: true });
+    // A new booking's order, left from its payment view: the socket joins its room as well.
+    const nueva = await ordenLista();
+    await act(async () => {
+      holders().viaje.add(new OrdenPagoActualizar(nueva));
+      holders().interfaz.add(new InterfacePagoTm(2));
+    });
+    const salas = mesa.backend.sandbox.io.sockets.adapter.rooms;
+    await waitFor(() => expect(salas.get(nueva.id)?.size).toBe(1), ESPERA);
+    expect(salas.get(anterior.id)?.size).toBe(1);
+    await waitFor(() => expect(holders().factura.state.id).toBe(nueva.externalId), ESPERA);
+    await act(async () => {
+      void appNavigator().pushNamed('/pagarPasajes');
+    });
+    const eventos = mesa.registro.eventos.length;
+    await act(async () => {
+      mesa.backend.sandbox.io.to(anterior.id).emit('msg', mensajeOrden(anterior, 4));
+    });
+    await pausa(300);
+    expect(pila()).toEqual(['/principal', '/pagarPasajes']);
+    expect(mesa.registro.eventos.slice(eventos).map((e) => e.constructor.name)).toEqual([]);
+    expect(holders().viaje.state.ordenPago).toBe(nueva);
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+  });
+
+  it.each([
+    {
+      caso: "a seat held at the hand-off is the order's: back to the main screen, the booking cleared",
+      nuevaReserva: false,
+    },
+    {
+      caso: "a seat held since is a new booking's: it and the screens above stay",
+      nuevaReserva: true,
+    },
+  ])('$caso; a paid order still ends its invoice', async ({ nuevaReserva }) => {
+    const orden = await seguirOrden({ antes: nuevaReserva ? undefined : retenerEnReserva });
+    if (nuevaReserva) await act(retenerEnReserva);
+    await act(async () => {
+      void appNavigator().pushNamed('/pagarPasajes');
+    });
+    await act(async () => {
+      mesa.backend.sandbox.io.to(orden.id).emit('msg', mensajeOrden(orden, 4));
+    });
+    const h = holders();
+    await waitFor(() => expect(h.interfaz.state.pagoTm).toBe(1), ESPERA);
+    expect(h.factura.state.amount).toBe(0);
+    expect(h.viaje.state.ordenPago.state).toBe(4);
+    await screen.findByRole('dialog', { hidden: true, name: TITULO_COMPLETADO });
+    // The box of the paid order is the route on top.
+    expect(pila()).toEqual(nuevaReserva ? ['/principal', '/pagarPasajes', ''] : ['/principal', '']);
+    expect(mesa.registro.de(ViajeLimpiar)).toHaveLength(nuevaReserva ? 0 : 1);
+    expect(h.viaje.state.asientosIda.size).toBe(nuevaReserva ? 1 : 0);
+  });
+
+  it("a message about the followed order once the booking has another order leaves the booking's order alone", async () => {
+    const orden = await seguirOrden();
+    const otra = new OrdenPago({ id: `${orden.id}-nueva`, state: 1 });
+    await act(async () => {
+      holders().viaje.add(new OrdenPagoActualizar(otra));
+    });
+    const actualizaciones = mesa.registro.de(OrdenPagoActualizar).length;
+    await act(async () => {
+      mesa.backend.sandbox.io.to(orden.id).emit('msg', mensajeOrden(orden, 2));
+    });
+    await waitFor(() => expect(mesa.registro.de(ViajeLimpiar)).toHaveLength(1), ESPERA);
+    expect(mesa.registro.de(OrdenPagoActualizar)).toHaveLength(actualizaciones);
+    expect(holders().viaje.state.ordenPago).toBe(otra);
   });
 
   it('a message that is not an order changes nothing', async () => {

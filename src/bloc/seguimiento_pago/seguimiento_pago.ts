@@ -6,6 +6,7 @@ import { ESTADO_ORDEN } from '../../models/estado_orden';
 import { Factura } from '../../models/factura';
 import { LecturaError } from '../../models/lectura';
 import { OrdenPago } from '../../models/orden_pago';
+import type { Viaje } from '../../models/viaje';
 import { navegador, RUTAS } from '../../nombres_rutas';
 import { platform } from '../../platform';
 import type { RouteHandle } from '../../platform/navigator';
@@ -19,10 +20,33 @@ import { InterfacePagoTm } from '../interface/interface_eventos';
 import { PAGO_TM } from '../interface/pago_tm';
 import type { UsuarioBloc } from '../usuario/usuario_bloc';
 import type { ViajeBloc } from '../viaje/viaje_bloc';
+import { asientosDelTramo, esEntradaAgregada, salidaDelTramo } from '../viaje/tramo';
 import { OrdenPagoActualizar, ViajeLimpiar } from '../viaje/viaje_eventos';
 
 // What the payment area says of an order it no longer knows.
 const MARCA_NO_ENCONTRADA = 'not found';
+
+/**
+ * Every seat the gateway holds for the booking, as departure, seat and lock text: a seat released
+ * and held again is a new hold.
+ */
+function retencionesDe(viaje: Viaje): Set<string> {
+  const retenciones = new Set<string>();
+  for (const tramo of ['ida', 'regreso'] as const) {
+    // Read seat by seat: a leg without seats may have no departure, and so no id to read.
+    for (const [asiento, texto] of asientosDelTramo(viaje, tramo)) {
+      if (esEntradaAgregada(asiento, texto)) continue;
+      retenciones.add(`${salidaDelTramo(viaje, tramo).idViaje}/${asiento}/${texto}`);
+    }
+  }
+  return retenciones;
+}
+
+/** The order whose room the socket joined last, with the seats the booking held then: its own. */
+interface OrdenSeguida {
+  readonly id: string;
+  readonly retenciones: ReadonlySet<string>;
+}
 
 /** The holders the follow-up reads and posts to. */
 export interface HoldersPago {
@@ -46,6 +70,7 @@ export type AvisoPagoRealizado = (ruta: RouteHandle, alEntender: () => void) => 
  */
 export class SeguimientoPago {
   private readonly intercambio: IntercambioSocket;
+  private seguida: OrdenSeguida | undefined;
   private despachado: Interface | undefined;
   /** The screen has gone: answers that arrive later are dropped. */
   private cerrado = false;
@@ -59,7 +84,7 @@ export class SeguimientoPago {
   ) {
     this.intercambio = new IntercambioSocket(conexionAlertas(), {
       token: () => this.holders.usuario.state.idToken,
-      sala: () => this.holders.viaje.state.ordenPago.id,
+      sala: () => this.salaDeLaOrden(),
       alMensaje: (payload) => this.onMensaje(payload),
     });
     this.dejarDeOir = platform().lifecycle.onResume(() => this.onResume());
@@ -164,6 +189,19 @@ export class SeguimientoPago {
     this.intercambio.iniciar();
   }
 
+  /** The booking's order is the room; an order joined for the first time gets the seats held now. */
+  private salaDeLaOrden(): string {
+    const viaje = this.holders.viaje.state;
+    const { id } = viaje.ordenPago;
+    if (id !== '' && id !== this.seguida?.id) this.seguida = { id, retenciones: retencionesDe(viaje) };
+    return id;
+  }
+
+  /**
+   * The socket stays in the rooms of the orders it followed before; only the last one's messages
+   * count. They change the booking only as far as it is still that order's: a new booking's seats
+   * and screens stay, and so does its own order.
+   */
   private onMensaje(payload: unknown): void {
     let orden: OrdenPago;
     try {
@@ -173,9 +211,13 @@ export class SeguimientoPago {
       if (error instanceof LecturaError) return;
       throw error;
     }
-    navegador().popUntil(RUTAS.Principal);
-    this.holders.viaje.add(new OrdenPagoActualizar(orden));
-    this.holders.viaje.add(new ViajeLimpiar(this.holders.usuario.state));
+    const seguida = this.seguida;
+    if (orden.id !== seguida?.id) return;
+    const viaje = this.holders.viaje.state;
+    const deLaOrden = [...retencionesDe(viaje)].every((r) => seguida.retenciones.has(r));
+    if (deLaOrden) navegador().popUntil(RUTAS.Principal);
+    if (viaje.ordenPago.id === orden.id) this.holders.viaje.add(new OrdenPagoActualizar(orden));
+    if (deLaOrden) this.holders.viaje.add(new ViajeLimpiar(this.holders.usuario.state));
     if (orden.state !== ESTADO_ORDEN.pagada) return;
     this.holders.factura.add(new FacturaGuardar(new Factura()));
     this.holders.interfaz.add(new InterfacePagoTm(PAGO_TM.entregada));
