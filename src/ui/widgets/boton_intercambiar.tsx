@@ -12,7 +12,12 @@ export function BotonIntercambiar(props: {
   const pulsacion = usePulsacionLarga(props.onIntercambiar, props.onLimpiar);
   return (
     <Tooltip title={props.tooltip}>
-      <Fab size="small" color="primary" {...pulsacion} sx={{ boxShadow: 'none', touchAction: 'none' }}>
+      <Fab
+        size="small"
+        {...pulsacion}
+        // Over two outlined fields: its own outline keeps it apart from theirs on dark surfaces.
+        sx={{ border: 1, borderColor: 'colorScheme.outline', touchAction: 'none' }}
+      >
         <SwapVert />
       </Fab>
     </Tooltip>

@@ -91,7 +91,7 @@ export const BuscarPasaje = memo(function BuscarPasaje(): React.JSX.Element {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', color: 'text.primary' }}>
       <Box sx={{ p: espacio(5) }}>{logoCorvelaTexto('')}</Box>
-      <Typography variant="headlineSmall" component="p" sx={{ textAlign: 'center', mb: espacio(1) }}>
+      <Typography variant="headlineMedium" component="p" sx={{ textAlign: 'center', mb: espacio(1) }}>
         {`Hola, ${usuarios.state.nombre}`}
       </Typography>
       <Typography variant="bodyLarge" component="p" sx={{ textAlign: 'center', whiteSpace: 'pre' }}>

@@ -85,10 +85,10 @@ export function Calendario(): React.JSX.Element {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', color: 'text.primary' }}>
-      <Typography variant="headlineSmall" component="h2" color="primary" sx={{ textAlign: 'center' }}>
+      <Typography variant="headlineMedium" component="h2" color="primary" sx={{ textAlign: 'center' }}>
         Calendario de ventas
       </Typography>
-      <Typography variant="bodyMedium" component="p" sx={{ textAlign: 'center', mt: '8px', mb: '20px' }}>
+      <Typography variant="bodySmall" component="p" sx={{ textAlign: 'center', mt: '8px', mb: '20px' }}>
         No se tiene en cuenta replanificaciones por feriado u otro tipo de afectación.
       </Typography>
       <FiltroFecha

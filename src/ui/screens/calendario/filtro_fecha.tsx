@@ -47,7 +47,15 @@ export function FiltroFecha(props: {
           fullWidth
           slotProps={{ input: { readOnly: true, disableUnderline: true } }}
           // The row takes the tap: a disabled field would swallow it.
-          sx={{ my: '6px', pointerEvents: 'none' }}
+          sx={{
+            my: '6px',
+            pointerEvents: 'none',
+            // Disabled for typing only: the picked day must read like any value.
+            '& .MuiInputBase-input.Mui-disabled': {
+              color: 'text.primary',
+              WebkitTextFillColor: 'currentColor',
+            },
+          }}
         />
       </Box>
       {props.fecha !== '' && (
