@@ -29,12 +29,12 @@ for (const tema of ['light', 'dark'] as const) {
     await capturar(page, `principal-${tema}`);
 
     await tabs.getByRole('button', { name: 'Calendario' }).click();
-    await expect(page.getByRole('heading', { name: 'Calendario' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Calendario de ventas' })).toBeVisible();
     await expect(tabs.getByRole('button', { name: 'Calendario' })).toHaveClass(/Mui-selected/);
 
     // The browser's Back is the system back action.
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'BuscarPasaje' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Buscar pasaje' })).toBeVisible();
     expect(await pilaDeRutas(page)).toEqual(['/principal']);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Salir' })).toBeVisible();
@@ -43,6 +43,6 @@ for (const tema of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'No' }).click();
     expect(await pilaDeRutas(page)).toEqual(['/principal']);
-    await expect(page.getByRole('heading', { name: 'BuscarPasaje' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Buscar pasaje' })).toBeVisible();
   });
 }
