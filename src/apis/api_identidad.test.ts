@@ -144,6 +144,20 @@ describe('failures', () => {
     }
   });
 
+  it('keeps the password out of the record when the refusal quotes the sign-in body back', async () => {
+    const password = 'Ab1!x';
+    backend.sandbox.control.fault({
+      method: 'POST',
+      path: '//user/1.0/login',
+      status: 400,
+      body: { code: 400, message: `bad body {"userName":"viajero","password":"${password}"}` },
+    });
+    const record = fallo(await ApiIdentidad.autenticar('viajero', password));
+    for (const texto of [record.message, record.error]) {
+      expect(texto).toBe('bad body {"userName":"viajero","password":"[oculto]"}');
+    }
+  });
+
   it('gives a sign-in reply without "scope" as a failure, though the tokens are there', async () => {
     backend.sandbox.control.fault({
       method: 'POST',

@@ -1,7 +1,7 @@
 import { Autenticar } from '../models/autenticar';
 import type { ErrorCatch } from '../models/error';
 import type { Usuario } from '../models/usuario';
-import { rememberSecrets } from '../platform/secret_scrubber';
+import { rememberPassword, rememberSecrets } from '../platform/secret_scrubber';
 import { llamar } from './extras/llamada';
 import { headers, headersAm, headersUser } from './extras/variables';
 
@@ -21,6 +21,7 @@ function tokensGateway(cuerpo: unknown): Autenticar {
 export class ApiIdentidad {
   /** Sign-in on a client of the platform's roots: it must work before any certificate is stored. */
   static autenticar(userName: string, password: string): Promise<Autenticar | ErrorCatch> {
+    rememberPassword(password);
     return llamar({
       metodo: 'POST',
       servidor: 'gateway',
@@ -64,6 +65,7 @@ export class ApiIdentidad {
   /** Registers the account of the form; absent fields go as the text "null". */
   static registrar(usuario: Usuario): Promise<number | ErrorCatch> {
     const texto = (valor: string | null | undefined): string => valor ?? 'null';
+    if (usuario.contrasena) rememberPassword(usuario.contrasena);
     return llamar({
       metodo: 'POST',
       servidor: 'gateway',
@@ -109,7 +111,10 @@ export class ApiIdentidad {
       ci: valor(usuario.ci),
       tomo: valor(usuario.tomo),
     };
-    if (usuario.contrasena) cuerpo.password = usuario.contrasena;
+    if (usuario.contrasena) {
+      cuerpo.password = usuario.contrasena;
+      rememberPassword(usuario.contrasena);
+    }
     return llamar({
       metodo: 'PUT',
       servidor: 'gateway',

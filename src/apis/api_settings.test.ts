@@ -7,6 +7,7 @@ import { CheckApk } from '../models/check_apk';
 import { ErrorCatch } from '../models/error';
 import { ApiCertificado } from './api_certificado';
 import { ApiError } from './api_error';
+import { ApiIdentidad } from './api_identidad';
 import { ApiSettings, ERROR_CERTIFICADO } from './api_settings';
 
 let backend: TestBackend;
@@ -92,6 +93,18 @@ describe('error report', () => {
     ]);
     expect((reporte!.body as { date_report: string }).date_report).toMatch(
       /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/,
+    );
+  });
+
+  it('keeps out the password of a sign-in that an uncaught error carries', async () => {
+    const password = 'Ab1!y';
+    await ApiIdentidad.autenticar('viajero', password);
+    await ApiError.reportarError(
+      `Error: sent {"userName":"viajero","password":"${password}"}<--->form password=${password}`,
+    );
+    const [reporte] = backend.sandbox.control.errorReports();
+    expect((reporte!.body as { stacktrace: string }).stacktrace).toBe(
+      'Error: sent {"userName":"viajero","password":"[oculto]"}<--->form password=[oculto]',
     );
   });
 

@@ -116,6 +116,11 @@ describe('installBuildSettings', () => {
     const text = `${secrets.join(' ')} client-secret-s3cr3t ${'k'.repeat(32)} 0123456789abcdef`;
     expect(scrubSecrets(text)).toBe(Array(6).fill('[oculto]').join(' '));
   });
+
+  it('hides a short client secret too', () => {
+    installBuildSettings(readBuildSettings({ ...COMPLETE, CORVELA_CLIENT_SECRET: 'x9Q2pL' }));
+    expect(scrubSecrets('client-id:x9Q2pL refused')).toBe('[oculto]:[oculto] refused');
+  });
 });
 
 describe('hostName', () => {

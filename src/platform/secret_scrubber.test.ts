@@ -1,13 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { encodeQueryValue } from './query_value';
-import { installSecrets, rememberSecrets, scrubSecrets } from './secret_scrubber';
+import { installSecrets, rememberPassword, rememberSecrets, scrubSecrets } from './secret_scrubber';
 
 const CLAVE_GATEWAY = 'k3y-del-gateway-2048';
 const SECRETO_CLIENTE = 'secreto/del+cliente=';
+// A short client secret: build secrets are random strings, hidden whatever their length.
+const SECRETO_CORTO = 'x9Q2pL';
 
 beforeAll(() => {
-  // Every secret long enough to be hidden.
   installSecrets([
+    SECRETO_CORTO,
     CLAVE_GATEWAY,
     'clave-alertas-0002',
     'aaa.bbb.ccc',
@@ -42,15 +44,61 @@ describe('scrubSecrets', () => {
     );
   });
 
-  it('hides tokens remembered from earlier requests, and leaves ordinary words alone', () => {
-    rememberSecrets('refresco-opaco-123456', 'corto');
-    expect(scrubSecrets('renewal of refresco-opaco-123456 failed: corto')).toBe(
-      'renewal of [oculto] failed: corto',
+  it('hides tokens remembered from earlier requests, whatever their length', () => {
+    rememberSecrets('refresco-opaco-123456', 't0K');
+    expect(scrubSecrets('renewal of refresco-opaco-123456 failed: token=t0K; {"t":"t0K"}')).toBe(
+      'renewal of [oculto] failed: token=[oculto]; {"t":"[oculto]"}',
     );
   });
 
   it('hides the values handed along for one text only', () => {
     expect(scrubSecrets('sent valor-de-una-vez', ['valor-de-una-vez'])).toBe('sent [oculto]');
     expect(scrubSecrets('sent valor-de-una-vez')).toBe('sent valor-de-una-vez');
+  });
+});
+
+describe('build secrets whatever their length', () => {
+  it('hides a six-character client secret wherever it stands', () => {
+    expect(scrubSecrets(`client ${SECRETO_CORTO}:x refused`)).toBe('client [oculto]:x refused');
+  });
+});
+
+describe('the password the app sent', () => {
+  const CORTA = 'p&s w"1';
+  const LARGA = 'contraseña larga 123';
+
+  beforeAll(() => {
+    rememberPassword(CORTA);
+    rememberPassword(LARGA);
+  });
+
+  it.each([
+    ['a JSON string value', `{"userName":"ana","password":${JSON.stringify(CORTA)}}`],
+    ['a JSON value with blanks around the colon', `{"password" : ${JSON.stringify(CORTA)}}`],
+    [
+      'a JSON value quoted inside a JSON text',
+      JSON.stringify({ message: `body {"password":${JSON.stringify(CORTA)}}` }),
+    ],
+    ['a key=value pair', `password=${CORTA} refused`],
+    ['a percent-encoded query pair', `?userName=ana&password=${encodeQueryValue(CORTA)}&x=1`],
+    [
+      'a form-encoded pair',
+      new URLSearchParams([
+        ['password', CORTA],
+        ['x', '1'],
+      ]).toString(),
+    ],
+  ])('hides it as %s, whatever its length', (_caso, texto) => {
+    const limpio = scrubSecrets(texto);
+    expect(limpio).toContain('[oculto]');
+    expect(limpio).not.toMatch(/p&s|p%26s|w\\?"1/);
+  });
+
+  it('leaves a short one standing loose, so ordinary words are not blanked', () => {
+    expect(scrubSecrets(`a word like ${CORTA} stays`)).toBe(`a word like ${CORTA} stays`);
+  });
+
+  it('hides a long one wherever it stands', () => {
+    expect(scrubSecrets(`login of ana with ${LARGA} failed`)).toBe('login of ana with [oculto] failed');
   });
 });

@@ -14,11 +14,13 @@ export const AJUSTES_PRUEBA: SettingSource = {
   CORVELA_TOKEN_HOST: 'auth.corvela.test',
   CORVELA_ALERTS_HOST: 'alertas.corvela.test',
   CORVELA_DOWNLOAD_HOST: 'descarga.corvela.test',
-  CORVELA_GATEWAY_API_KEY: 'k',
-  CORVELA_ALERTS_API_KEY: 'k',
-  CORVELA_ERROR_REPORT_API_KEY: 'k',
-  CORVELA_CLIENT_ID: 'c',
-  CORVELA_CLIENT_SECRET: 's',
+  // Made-up random-looking keys: secrets are hidden in every text whatever their length, so a
+  // one-letter key would blank that letter everywhere.
+  CORVELA_GATEWAY_API_KEY: 'prueba-gw-Q7x2',
+  CORVELA_ALERTS_API_KEY: 'prueba-al-R8y3',
+  CORVELA_ERROR_REPORT_API_KEY: 'prueba-er-S9z4',
+  CORVELA_CLIENT_ID: 'prueba-id-T1w5',
+  CORVELA_CLIENT_SECRET: 'prueba-se-U2v6',
   CORVELA_BUILT_IN_CA: '-----BEGIN CERTIFICATE-----',
   CORVELA_FIXED_DEVICE_ID: '0123456789abcdef',
   CORVELA_EXCHANGE_KEY: CLAVE_PRUEBA,
