@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { PasajeBloc } from '../../../bloc/pasaje/pasaje_bloc';
 import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
@@ -76,6 +76,12 @@ export function SeleccionarPasaje(): React.JSX.Element {
   const usuarioBloc = useBloc(UsuarioBloc);
   const interfaceBloc = useBloc(InterfaceBloc);
   const [pestana, setPestana] = useState(0);
+  const cuerpo = useRef<HTMLDivElement>(null);
+  // Another tab starts at its top, not under the header where the last one was left.
+  const cambiarPestana = (indice: number): void => {
+    if (cuerpo.current) cuerpo.current.scrollTop = 0;
+    setPestana(indice);
+  };
   const plano = useCargarPlano();
   const abandonar = useAbandonarReserva();
 
@@ -132,8 +138,8 @@ export function SeleccionarPasaje(): React.JSX.Element {
           if (!atras()) ruta.remove();
         }}
       />
-      <Box data-testid="cuerpo-salidas" sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-        {appBar('Ida', <PestanasTransporte pestana={pestana} onCambiar={setPestana} />)}
+      <Box ref={cuerpo} data-testid="cuerpo-salidas" sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+        {appBar('Ida', <PestanasTransporte pestana={pestana} onCambiar={cambiarPestana} />)}
         <Box
           sx={{
             px: `${porcentWidht(pantalla, 6)}px`,
