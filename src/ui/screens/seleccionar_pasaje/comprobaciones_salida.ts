@@ -50,8 +50,15 @@ export const TEXTO_SUGERENCIA =
 
 /** Everything the checks of a tap look at, read when the row is tapped. */
 export interface DatosComprobacion {
-  readonly viaje: Pick<Viaje, 'soloIda' | 'disponibilidadIda' | 'disponibilidadRegreso' | 'vehiculo'> &
-    Pick<Viaje, 'disponibilidadIdaSeleccionada' | 'disponibilidadRegresoSeleccionada'>;
+  readonly viaje: Pick<
+    Viaje,
+    | 'soloIda'
+    | 'disponibilidadIda'
+    | 'disponibilidadRegreso'
+    | 'disponibilidadIdaSeleccionada'
+    | 'disponibilidadRegresoSeleccionada'
+    | 'vehiculo'
+  >;
   /** The app settings allow paying now. */
   readonly pagosAbiertos: boolean;
   /** Real departures of the search for each leg, over every transport type. */

@@ -5,6 +5,7 @@ import { PasajeBloc } from '../../../bloc/pasaje/pasaje_bloc';
 import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
 import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
 import { height, porcentWidht } from '../../../methods/size';
+import type { FechaHora } from '../../../models/fecha_hora';
 import type { Pasaje } from '../../../models/pasaje';
 import type { Viaje } from '../../../models/viaje';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
@@ -103,7 +104,7 @@ export function SeleccionarPasaje(): React.JSX.Element {
   };
   useBackHandler(atras);
 
-  const datos = (salidasDelLeg: readonly Pasaje[], fechaDeseada: Viaje['fechaIda']): DatosComprobacion => ({
+  const datos = (salidasDelLeg: readonly Pasaje[], fechaDeseada: FechaHora): DatosComprobacion => ({
     viaje: viajeBloc.state,
     pagosAbiertos: interfaceBloc.state.settings.payment,
     hayIda: busqueda.pasajesIda.length > 0,
