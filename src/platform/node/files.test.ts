@@ -1,3 +1,5 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdir, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -87,4 +89,41 @@ describe('exchange folder', () => {
     await exchange.deleteFolder();
     expect(await readFile((await exchange.writeFile('otra.txt', 'x')).uri, 'utf8')).toBe('x');
   });
+});
+
+describe('a write killed half-way', () => {
+  const ESCRITOR = join(process.cwd(), 'src', 'testing', 'escritor_hijo.ts');
+
+  function hijo(modo: 'escribir' | 'arrancar'): ChildProcess {
+    return spawn(process.execPath, ['--import', 'tsx', ESCRITOR, modo, folder], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+  }
+
+  async function escritorMatado(): Promise<void> {
+    const escritor = hijo('escribir');
+    await once(escritor.stdout!, 'data');
+    await new Promise((resolve) => setTimeout(resolve, Math.random() * 300));
+    escritor.kill('SIGKILL');
+    await once(escritor, 'exit');
+  }
+
+  async function temporales(): Promise<string[]> {
+    const nombres: string[] = [];
+    for (const sub of ['documentos', 'intercambio', 'seguro']) {
+      nombres.push(...(await readdir(join(folder, sub)).catch(() => [])).filter((n) => n.endsWith('.tmp')));
+    }
+    return nombres;
+  }
+
+  it('leaves nothing of its temporary files once the next run has started', async () => {
+    // Killed at random moments until at least one write was cut while its temporary file was there.
+    for (let intento = 0; intento < 20 && (await temporales()).length === 0; intento++)
+      await escritorMatado();
+    expect(await temporales()).not.toEqual([]);
+    const arranque = hijo('arrancar');
+    await once(arranque, 'exit');
+    expect(await temporales()).toEqual([]);
+    expect(await readFile(join(folder, 'documentos', 'configs.txt'), 'utf8')).toMatch(/^\d+ x+$/);
+  }, 60_000);
 });

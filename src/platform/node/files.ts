@@ -2,7 +2,7 @@ import { readFile, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { DocumentsFolder, ExchangeFile, ExchangeFolder, Files } from '../types';
 import { checkedFileName } from '../file_name';
-import { writeAtomically } from './atomic_write';
+import { removeLeftovers, writeAtomically } from './atomic_write';
 
 class NodeDocumentsFolder implements DocumentsFolder {
   constructor(private readonly folder: string) {}
@@ -49,5 +49,7 @@ class NodeExchangeFolder implements ExchangeFolder {
 }
 
 export function createNodeFiles(documentsDir: string, exchangeDir: string): Files {
+  void removeLeftovers(documentsDir);
+  void removeLeftovers(exchangeDir);
   return { documents: new NodeDocumentsFolder(documentsDir), exchange: new NodeExchangeFolder(exchangeDir) };
 }

@@ -3,7 +3,7 @@ import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { encodeStoreKey } from '../store_key';
 import type { SecureStore } from '../types';
-import { writeAtomically } from './atomic_write';
+import { removeLeftovers, writeAtomically } from './atomic_write';
 
 // File names stay well below the usual 255-byte limit, with room for the temporary suffix.
 const MAX_ENCODED_LENGTH = 200;
@@ -62,5 +62,7 @@ class MemorySecureStore implements SecureStore {
 }
 
 export function createNodeSecureStore(folder: string | undefined): SecureStore {
-  return folder === undefined ? new MemorySecureStore() : new FolderSecureStore(folder);
+  if (folder === undefined) return new MemorySecureStore();
+  void removeLeftovers(folder);
+  return new FolderSecureStore(folder);
 }
