@@ -69,7 +69,8 @@ describe('route table', () => {
       void appNavigator().pushNamed(ruta);
     });
     expect(appNavigator().routeNames()).toEqual(['/base', ruta]);
-    expect(screen.getByRole('heading', { name: clase })).toBeVisible();
+    // The stand-in loads when first opened.
+    expect(await screen.findByRole('heading', { name: clase })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(appNavigator().routeNames()).toEqual(['/base']);
   });
