@@ -1,7 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { esES } from '@mui/material/locale';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import ThemeProvider from '@mui/system/ThemeProvider';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ModoTema } from './bloc/interface/interface';
 import { InterfaceBloc } from './bloc/interface/interface_bloc';
@@ -71,6 +72,8 @@ function Marco(props: { primeraVez: boolean; temaOscuro: boolean }): React.JSX.E
     interfaz.add(new InterfaceTema(temaOscuro ? 'dark' : 'light'));
   }, [primeraVez, temaOscuro, estado, interfaz]);
 
+  // The system's provider is the one the toolkit's own hands themes without CSS variables to;
+  // the toolkit's would bring its CSS-variable provider into the first screen for nothing.
   return (
     <ThemeProvider theme={temasEnEspanol()[estado.tema]}>
       <CssBaseline />
