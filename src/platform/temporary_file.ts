@@ -23,3 +23,18 @@ export function isLeftoverTemporary(fileName: string): boolean {
   const match = TEMPORARY.exec(fileName);
   return match !== null && match[1] !== THIS_RUN;
 }
+
+const cleanups = new Map<string, Promise<void>>();
+
+/**
+ * The removal of a folder's leftovers, run once per folder and run: the first caller starts it,
+ * later callers (the writes into that folder) wait for the same one. `remove` must not fail.
+ */
+export function leftoversRemoved(folderKey: string, remove: () => Promise<void>): Promise<void> {
+  let done = cleanups.get(folderKey);
+  if (done === undefined) {
+    done = remove();
+    cleanups.set(folderKey, done);
+  }
+  return done;
+}

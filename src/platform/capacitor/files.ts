@@ -1,6 +1,7 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { codificarBase64 } from '../base64';
 import { checkedFileName } from '../file_name';
+import { isLeftoverTemporary, leftoversRemoved, temporaryFileName } from '../temporary_file';
 import type { DocumentsFolder, ExchangeFolder, Files } from '../types';
 
 // The app's private files: other apps cannot read the settings or the certificate.
@@ -17,6 +18,29 @@ async function exists(path: string, directory: Directory): Promise<boolean> {
   }
 }
 
+function pathIn(folder: string, name: string): string {
+  return folder === '' ? name : `${folder}/${name}`;
+}
+
+/**
+ * Removes the temporary files that writes of earlier runs, killed half-way, left in the folder:
+ * once per folder and run, started when the files service is made; writes wait for it. It never
+ * fails: a file it cannot remove stays for the next run.
+ */
+function removeLeftovers(folder: string, directory: Directory): Promise<void> {
+  return leftoversRemoved(`${directory}:${folder}`, async () => {
+    try {
+      const { files } = await Filesystem.readdir({ path: folder, directory });
+      for (const file of files) {
+        if (file.type !== 'file' || !isLeftoverTemporary(file.name)) continue;
+        await Filesystem.deleteFile({ path: pathIn(folder, file.name), directory }).catch(() => undefined);
+      }
+    } catch {
+      // No folder yet: nothing of ours to remove.
+    }
+  });
+}
+
 /** Written beside the target and renamed over it, so a reader never sees half a file. */
 async function writeAtomically(
   folder: string,
@@ -25,11 +49,11 @@ async function writeAtomically(
   data: string,
   encoding: Encoding | undefined,
 ): Promise<string> {
-  const prefix = folder === '' ? '' : folder + '/';
-  const path = prefix + checkedFileName(name);
-  const temporary = `${prefix}.${name}.${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.tmp`;
-  await Filesystem.writeFile({ path: temporary, data, directory, encoding, recursive: true });
+  const path = pathIn(folder, checkedFileName(name));
+  await removeLeftovers(folder, directory);
+  const temporary = pathIn(folder, temporaryFileName(name));
   try {
+    await Filesystem.writeFile({ path: temporary, data, directory, encoding, recursive: true });
     await Filesystem.rename({ from: temporary, to: path, directory, toDirectory: directory });
   } catch (error) {
     await Filesystem.deleteFile({ path: temporary, directory }).catch(() => undefined);
@@ -77,5 +101,7 @@ const exchange: ExchangeFolder = {
 };
 
 export function createCapacitorFiles(): Files {
+  void removeLeftovers('', DOCUMENTS);
+  void removeLeftovers(EXCHANGE, EXCHANGE_ROOT);
   return { documents, exchange };
 }

@@ -1,9 +1,7 @@
 import { mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { checkedFileName } from '../file_name';
-import { isLeftoverTemporary, temporaryFileName } from '../temporary_file';
-
-const cleaned = new Map<string, Promise<void>>();
+import { isLeftoverTemporary, leftoversRemoved, temporaryFileName } from '../temporary_file';
 
 /**
  * Removes the temporary files that writes of earlier runs, killed half-way, left in the folder:
@@ -12,12 +10,7 @@ const cleaned = new Map<string, Promise<void>>();
  */
 export function removeLeftovers(folder: string): Promise<void> {
   const key = resolve(folder);
-  let done = cleaned.get(key);
-  if (done === undefined) {
-    done = removeNow(key);
-    cleaned.set(key, done);
-  }
-  return done;
+  return leftoversRemoved(key, () => removeNow(key));
 }
 
 async function removeNow(folder: string): Promise<void> {
