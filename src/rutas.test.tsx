@@ -15,7 +15,6 @@ const PENDIENTES: Record<string, string> = {
   '/resumen': 'Resumen',
   '/pagarPasajes': 'PagarPasajes',
   '/rutas': 'Rutas',
-  '/misBoletines': 'MisBoletines',
   '/planesNotificiaciones': 'PlanesNotificaciones',
   '/metodosPago': 'MetodosPago',
   '/alertas': 'Alertas',
@@ -58,6 +57,7 @@ describe('route table', () => {
         '/seleccionarPasaje',
         '/buscarPasaje',
         '/calendario',
+        '/misBoletines',
         ...Object.keys(PENDIENTES),
       ].sort(),
     );

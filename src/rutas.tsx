@@ -59,6 +59,9 @@ const ActualizarApk = lazy(() =>
 const PantallaPendiente = lazy(() =>
   import('./ui/screens/pendiente/pantalla_pendiente').then((m) => ({ default: m.PantallaPendiente })),
 );
+const MisBoletines = lazy(() =>
+  import('./ui/screens/mis_reservas/mis_boletines').then((m) => ({ default: m.MisBoletines })),
+);
 const Telefonos = lazy(() =>
   import('./ui/screens/menu/acerca_de/telefonos').then((m) => ({ default: m.Telefonos })),
 );
@@ -112,7 +115,7 @@ export const rutas: Readonly<Record<NombreRuta, RouteBuilder>> = {
   [RUTAS.MisViajeros]: pantalla(MisViajeros),
   [RUTAS.AgregarViajero]: pantalla(AgregarViajero),
   [RUTAS.EditarPerfil]: pantalla(EditarPerfil),
-  [RUTAS.MisBoletines]: pendiente('MisBoletines'),
+  [RUTAS.MisBoletines]: pantalla(MisBoletines),
   [RUTAS.Salir]: pantalla(Salir),
   [RUTAS.CambiarContrasena]: pantalla(CambiarContrasena),
   [RUTAS.PresentarQueja]: pantalla(PresentarQueja),

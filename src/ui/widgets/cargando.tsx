@@ -8,13 +8,14 @@ import Typography from '@mui/material/Typography';
  * a small card in the middle. It sits under the navigator's dialogs, so an error popup shows
  * above a screen that is still loading.
  */
-export function Cargando(): React.JSX.Element {
+export function Cargando(props: { enContenedor?: boolean }): React.JSX.Element {
   return (
     <Box
       aria-busy="true"
       onClick={(event) => event.stopPropagation()}
       sx={{
-        position: 'fixed',
+        // Over its container alone when asked, leaving the rest of the screen usable.
+        position: props.enContenedor ? 'absolute' : 'fixed',
         inset: 0,
         zIndex: 1150,
         display: 'flex',
