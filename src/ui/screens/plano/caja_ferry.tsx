@@ -98,7 +98,7 @@ export function CajaFerry(props: {
       data-testid="caja-ferry"
     >
       <Fila>
-        <Typography variant="bodyMedium">Con el chófer viajarán </Typography>
+        <Typography variant="bodySmall">Con el chófer viajarán </Typography>
         <Select<number | ''>
           size="small"
           variant="standard"
@@ -112,12 +112,12 @@ export function CajaFerry(props: {
             </MenuItem>
           ))}
         </Select>
-        <Typography variant="bodyMedium">acompañantes</Typography>
+        <Typography variant="bodySmall">acompañantes</Typography>
       </Fila>
       <Fila>
-        <Typography variant="bodyMedium">{'Tipo de Vehículo:  '}</Typography>
+        <Typography variant="bodySmall">{'Tipo de Vehículo:  '}</Typography>
         {vehiculoFijado ? (
-          <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+          <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
             {elegido?.tipoVehiculo ?? ''}
           </Typography>
         ) : (
@@ -149,9 +149,9 @@ export function CajaFerry(props: {
       </Fila>
       {viaje.vehiculo >= VEHICULO_CON_MATRICULA && (
         <Fila alto={70}>
-          <Typography variant="bodyMedium">{'Matrícula del Vehículo:  '}</Typography>
+          <Typography variant="bodySmall">{'Matrícula del Vehículo:  '}</Typography>
           {vehiculoFijado ? (
-            <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+            <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
               {viaje.matricula}
             </Typography>
           ) : (

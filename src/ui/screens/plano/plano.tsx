@@ -38,6 +38,8 @@ export function avisoFerry(maxAutos: number): string {
 /** Room below the plan for the ferry box or the "Siguiente" bar. */
 const HOLGURA_FERRY = 380;
 const HOLGURA = 190;
+/** The bar's button and its inset of 20 on each side. */
+const ALTO_BARRA_SIGUIENTE = 100;
 
 /**
  * The seat map of one leg's departure: the traveller holds and releases seats (one place on a
@@ -126,7 +128,17 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
         color: 'text.primary',
       }}
     >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main', boxShadow: 'none' }}>
+      <AppBar
+        position="relative"
+        elevation={0}
+        // A line of the bar's own colour over the seam, where a screen of fractional device
+        // pixels would show the seats scrolling under the band.
+        sx={{
+          bgcolor: 'primary.main',
+          zIndex: 4,
+          boxShadow: (theme) => `0 1px 0 0 ${theme.palette.primary.main}`,
+        }}
+      >
         <Box sx={{ height: 60, px: '20px', display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <IconButton edge="start" aria-label="Atrás" onClick={atras} sx={{ color: colorBarra }}>
             <ArrowBack />
@@ -142,7 +154,8 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
           <CronometroReloj onTiempoAgotado={salirDeReserva} />
         </Box>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+      {/* Room at the end for the "Siguiente" bar, which floats over the page. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pb: `${ALTO_BARRA_SIGUIENTE}px` }}>
         <Box
           sx={{
             position: 'sticky',

@@ -41,7 +41,9 @@ const Lienzo = styled('div')(({ theme }) => {
       '& svg': { width: 24, height: 24, color: colores.primary, fill: 'currentColor' },
     },
     '& .asiento.ferry': { height: 70 },
-    '& .asiento.ocupado': { borderColor: colores.onSurface, background: GRIS_OCUPADO },
+    // The "X" in black, as on a seat that is not free: the primary colour of the dark theme
+    // cannot be read on the grey.
+    '& .asiento.ocupado': { borderColor: colores.onSurface, background: GRIS_OCUPADO, color: '#000000' },
     '& .asiento.retenido': {
       background: colores.tertiary,
       color: colores.surface,
