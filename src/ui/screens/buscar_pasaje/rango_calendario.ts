@@ -4,7 +4,7 @@ import type { FechaHora } from '../../../models/fecha_hora';
 import type { Viaje } from '../../../models/viaje';
 
 /** The route mode is any mode text holding this; the routes screen passes it with the route's name. */
-export const MARCA_MODO_RUTA = 'la ruta';
+const MARCA_MODO_RUTA = 'la ruta';
 
 /** What the date picker is picking; the mode decides its range, its header and its allowed days. */
 export type ModoCalendario = 'ida' | 'regreso' | 'búsqueda' | 'desde' | 'hasta' | `${string}la ruta${string}`;
@@ -15,7 +15,7 @@ export function modoRuta(nombreRuta: string): ModoCalendario {
 }
 
 export const AYUDA_CALENDARIO = 'Seleccione la fecha de ';
-export const TEXTO_VENTA_HASTA = 'Venta hasta el día ';
+const TEXTO_VENTA_HASTA = 'Venta hasta el día ';
 
 // A year ahead as a plain duration, so a clock change on the way does not move it.
 const UN_ANO_EN_SEGUNDOS = 365 * 86400;
@@ -30,7 +30,7 @@ export interface RangoCalendario {
   readonly cabecera: string;
 }
 
-export function esModoRuta(modo: string): boolean {
+function esModoRuta(modo: string): boolean {
   return modo.includes(MARCA_MODO_RUTA);
 }
 

@@ -134,7 +134,10 @@ export function SeleccionarLocalidad(props: { titulo: ModoLocalidad }): React.JS
           setBusqueda(event.target.value);
           setFavoritosVisibles(false);
         }}
-        onFocus={() => setFavoritosVisibles(false)}
+        // Only the text itself: the clear button inside the field takes the focus on its own.
+        onFocus={(event) => {
+          if (event.target === foco.current) setFavoritosVisibles(false);
+        }}
         {...decorationTextForm(
           '',
           <Search />,
