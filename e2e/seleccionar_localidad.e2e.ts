@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { DevRun } from '../sandbox/dev_run';
+import { capturar, control, devRun, leerAjustes } from './apoyo';
+import { entrarComoDemo } from './busqueda';
+
+let run: DevRun;
+
+test.beforeAll(async ({ baseURL }) => {
+  run = await devRun(baseURL);
+});
+test.afterEach(async () => {
+  await control(run, 'POST', 'reset');
+});
+
+async function foto(page: Page, nombre: string): Promise<void> {
+  // The pointer out of the way and the last tooltip gone, so none covers the lists.
+  await page.mouse.move(1, 1);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await capturar(page, nombre);
+}
+
+for (const tema of ['light', 'dark'] as const) {
+  test(`favourites from the chooser, kept in the settings file, and the same place refused (${tema})`, async ({
+    page,
+  }) => {
+    await entrarComoDemo(page, tema);
+    await page.getByRole('textbox', { name: 'Origen *' }).click();
+    const resultados = page.getByTestId('resultados');
+    const favoritos = page.getByTestId('favoritos');
+    await expect(favoritos).toContainText('No tiene localidades favoritas');
+    for (const nombre of ['Trinidad', 'Bayamo']) {
+      await resultados.getByRole('button', { name: `Agregar localidad ${nombre} a favoritos` }).click();
+    }
+    await expect(favoritos.getByRole('button', { name: /^Agregar localidad/ })).toHaveCount(2);
+    await expect(favoritos.getByRole('button', { name: /^Agregar localidad/ }).first()).toHaveAccessibleName(
+      'Agregar localidad Bayamo a favoritos',
+    );
+    await foto(page, `seleccionar-localidad-favoritos-${tema}`);
+    expect(await leerAjustes(page)).toContain('"nombre":"Trinidad"');
+
+    await favoritos.getByRole('button', { name: 'Bayamo', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Origen *' })).toHaveValue('Bayamo');
+
+    await page.getByRole('textbox', { name: 'Destino *' }).click();
+    await page.getByRole('textbox', { name: 'Buscar localidad' }).fill('Bay');
+    await resultados.getByRole('button', { name: 'Bayamo', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'La localidad de origen y destino no puede ser la misma.',
+    );
+    await foto(page, `seleccionar-localidad-misma-${tema}`);
+    await page.getByRole('alert').click();
+    await page.getByRole('button', { name: 'Cancelar búsqueda del destino de su viaje' }).click();
+    await expect(page.getByRole('textbox', { name: 'Destino *' })).toHaveValue('');
+  });
+}
