@@ -51,6 +51,11 @@ describe('scrubSecrets', () => {
     );
   });
 
+  it('still hides a credential once the bare scheme of an empty token was remembered', () => {
+    rememberSecrets('Bearer ');
+    expect(scrubSecrets('Authorization: Bearer sin-recordar-42')).not.toContain('sin-recordar');
+  });
+
   it('hides the values handed along for one text only', () => {
     expect(scrubSecrets('sent valor-de-una-vez', ['valor-de-una-vez'])).toBe('sent [oculto]');
     expect(scrubSecrets('sent valor-de-una-vez')).toBe('sent valor-de-una-vez');

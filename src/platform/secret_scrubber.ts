@@ -91,11 +91,13 @@ function hidePassword(text: string, password: string): string {
  * passwords the app sent, where they stand as values.
  */
 export function scrubSecrets(text: string, alsoHide: readonly string[] = []): string {
-  let clean = text;
+  // The patterns go first: a remembered header value such as "Bearer " alone must not break up
+  // a credential before the pattern sees it.
+  let clean = text.replace(HTTP_CREDENTIAL, `$1 ${HIDDEN}`).replace(JWT, HIDDEN);
   const secrets = [...installed, ...remembered, ...alsoHide.filter(longEnough)]
     // Longest first, so a secret that contains another is hidden whole.
     .sort((a, b) => b.length - a.length);
   for (const secret of secrets) clean = hideEverywhere(clean, secret);
   for (const password of passwords) clean = hidePassword(clean, password);
-  return clean.replace(HTTP_CREDENTIAL, `$1 ${HIDDEN}`).replace(JWT, HIDDEN);
+  return clean;
 }
