@@ -178,14 +178,18 @@ export interface Launcher {
   open(address: string): Promise<boolean>;
 }
 
+/** Both resolve once the sheet has closed, shared or dismissed; they reject only when sharing failed. */
 export interface Share {
   shareFile(file: ExchangeFile, mimeType: string, text?: string): Promise<void>;
   shareText(text: string): Promise<void>;
 }
 
+/** A chosen file; its bytes are read only when asked for, so that a large one can be refused unread. */
 export interface PickedFile {
   readonly name: string;
-  readonly data: Uint8Array;
+  /** The size in bytes that the system reports. */
+  readonly size: number;
+  read(): Promise<Uint8Array>;
 }
 
 export interface FilePicker {
