@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -109,6 +109,7 @@ for (const tema of ['light', 'dark'] as const) {
     await responderSi(page);
     await expect(page.getByRole('status')).toHaveText('Solicitud de reintegro registrada');
     await expect(page.getByTestId('estado-boletin')).toHaveText('Petición reintegro');
+    await expect(page.getByRole('button', { name: 'Compartir' })).toBeHidden();
     await page.getByRole('status').click();
     await capturar(page, `boletin-reintegrado-${tema}`);
     await page.getByRole('button', { name: 'Atrás' }).click();
@@ -135,3 +136,34 @@ for (const tema of ['light', 'dark'] as const) {
     await capturar(page, `reservas-cancelados-${tema}`);
   });
 }
+
+test('the share button downloads "boletin.pdf"; a dismissed sheet shows nothing, a failed one the popup', async ({
+  page,
+}) => {
+  await abrirReservas(page, 'light');
+  await page.getByTestId('tarjeta-reserva').first().click();
+  // This browser has no share sheet for files: the ticket is downloaded.
+  const descarga = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Compartir' }).click();
+  const archivo = await descarga;
+  expect(archivo.suggestedFilename()).toBe('boletin.pdf');
+  const ruta = await archivo.path();
+  expect((await readFile(ruta)).subarray(0, 5).toString()).toBe('%PDF-');
+
+  for (const [caso, nombre, popup] of [
+    ['dismissed', 'AbortError', 0],
+    ['failed', 'NotAllowedError', 1],
+  ] as const) {
+    // A share sheet that the traveller closes, or that the system refuses to open.
+    await page.evaluate((error) => {
+      Object.assign(navigator, {
+        canShare: () => true,
+        share: () => Promise.reject(new DOMException('hoja de compartir', error)),
+      });
+    }, nombre);
+    await page.getByRole('button', { name: 'Compartir' }).click();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('alert'), caso).toHaveCount(popup);
+    if (popup) await expect(page.getByRole('alert')).toHaveText('No se pudo generar el boletín');
+  }
+});

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BoletinesBloc } from '../../../bloc/boletines/boletines_bloc';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
@@ -7,7 +8,11 @@ import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import type { Boletin } from '../../../models/boletin';
 import type { Boletines } from '../../../models/boletines';
 import type { TestBackend } from '../../../testing/backend';
+import { platform, setPlatform, type Share } from '../../../platform';
+import type { NodePlatform } from '../../../platform/node';
+import { unBoletin } from '../../../testing/boletin';
 import {
+  abrirFactura,
   abrirReservas,
   CONFIRMACION,
   DIA,
@@ -18,6 +23,7 @@ import {
 import { telefonoIniciado, type Holders } from '../../../testing/menu';
 import { pila, prepararBackend } from '../../../testing/pantallas';
 import { CANCELAR_BOLETIN, CANCELAR_FACTURA, CONFIRMAR_BOLETIN } from './acciones_boletin';
+import { TEXTO_FALLO_PDF } from './mis_boletines';
 
 const ESPERA = { timeout: 10_000 };
 
@@ -141,6 +147,8 @@ describe.each(ACCIONES)('$nombre', (accion) => {
     if (accion.factura === 'confirmable') {
       expect(screen.getByRole('button', { name: 'Pase a bordo' })).toBeVisible();
       expect(screen.queryByRole('img', { name: 'Código QR del boletín' })).toBeNull();
+    } else {
+      expect(screen.queryByRole('button', { name: 'Compartir' })).toBeNull();
     }
   });
 
@@ -177,3 +185,39 @@ describe('leaving the tickets screen', () => {
   });
 });
 
+describe('sharing the ticket', () => {
+  const vendido = (): Boletin[] => [unBoletin({ outputDate: new Date(Date.now() + 3 * DIA).toISOString() })];
+
+  it('hands "boletin.pdf" to the share sheet as a PDF', async () => {
+    abrirFactura(holders, vendido());
+    await userEvent.click(await screen.findByRole('button', { name: 'Compartir' }));
+    const { controls } = platform() as NodePlatform;
+    await waitFor(() => expect(controls.shared).toHaveLength(1), ESPERA);
+    const [compartido] = controls.shared;
+    if (compartido.kind !== 'file') throw new Error('a text was shared');
+    expect([compartido.file.name, compartido.mimeType]).toEqual(['boletin.pdf', 'application/pdf']);
+    expect((await readFile(compartido.file.uri)).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, Share['shareFile'], string | null]>([
+    [
+      'a share that fails shows the popup',
+      () => Promise.reject(new Error('no hay aplicación')),
+      TEXTO_FALLO_PDF,
+    ],
+    // The platform reports the traveller's own dismissal as a share that ended.
+    ['a sheet the traveller dismisses shows nothing', () => Promise.resolve(), null],
+  ])('%s', async (_caso, shareFile, texto) => {
+    const telefono = platform();
+    setPlatform({ ...telefono, share: { ...telefono.share, shareFile } });
+    abrirFactura(holders, vendido());
+    await userEvent.click(await screen.findByRole('button', { name: 'Compartir' }));
+    if (texto === null) {
+      await act(() => new Promise((r) => setTimeout(r, 500)));
+      expect(screen.queryByRole('alert')).toBeNull();
+    } else {
+      expect((await screen.findByRole('alert', {}, ESPERA)).textContent).toBe(texto);
+    }
+  });
+});

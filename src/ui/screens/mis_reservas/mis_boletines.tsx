@@ -1,4 +1,5 @@
 import CancelPresentation from '@mui/icons-material/CancelPresentation';
+import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -6,6 +7,8 @@ import { useEffect, useRef, useState } from 'react';
 import { BoletinesBloc } from '../../../bloc/boletines/boletines_bloc';
 import { BoletinCambiarIndex, BoletinesDetenerEspera } from '../../../bloc/boletines/boletines_eventos';
 import { height } from '../../../methods/size';
+import { showError } from '../../../methods/show_dialog';
+import { ErrorCatch } from '../../../models/error';
 import { navegador } from '../../../nombres_rutas';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useBackHandler, useRoute } from '../../../platform/navigator';
@@ -19,11 +22,13 @@ import {
   CONFIRMAR_BOLETIN,
   useAccionesBoletin,
 } from './acciones_boletin';
-import { altoContenido, puedeReintegrarse } from './boletines_factura';
+import { altoContenido, puedeCompartirse, puedeReintegrarse } from './boletines_factura';
 import { DetalleBoletin } from './detalle_boletin';
 import { FilaBoletines } from './fila_boletines';
 import { ListaPasajeros } from './lista_pasajeros';
 import { PaseAbordo } from './pase_abordo';
+
+export const TEXTO_FALLO_PDF = 'No se pudo generar el boletín';
 
 /** Moves the ticket row so that the ticket at `indice` of `cuantos` comes into view. */
 function desplazarFila(fila: HTMLDivElement, indice: number, cuantos: number): void {
@@ -83,6 +88,12 @@ export function MisBoletines(): React.JSX.Element {
     return <Box sx={{ height: '100%', bgcolor: 'background.default' }}>{barra(null)}</Box>;
   }
 
+  // The PDF writer comes with the first ticket shared, not with the screen.
+  const compartir = (): void => {
+    import('./compartir_boletin')
+      .then((m) => m.compartirBoletin(boletin))
+      .catch(() => showError(ruta, ErrorCatch.soloTexto(TEXTO_FALLO_PDF)));
+  };
   const elegirDeLista = (indice: number): void => {
     setModoLista(false);
     setIrASeleccionado(indice);
@@ -118,6 +129,13 @@ export function MisBoletines(): React.JSX.Element {
     >
       {barra(
         <>
+          {puedeCompartirse(boletin) && (
+            <Tooltip title="Compartir">
+              <IconButton color="inherit" aria-label="Compartir" onClick={compartir}>
+                <ShareIcon />
+              </IconButton>
+            </Tooltip>
+          )}
           {puedeReintegrarse(estado, boletin) && (
             <Tooltip title="Cancelar factura">
               <IconButton
