@@ -184,12 +184,9 @@ export interface Share {
   shareText(text: string): Promise<void>;
 }
 
-/** A chosen file; its bytes are read only when asked for, so that a large one can be refused unread. */
 export interface PickedFile {
   readonly name: string;
-  /** The size in bytes that the system reports. */
-  readonly size: number;
-  read(): Promise<Uint8Array>;
+  readonly data: Uint8Array;
 }
 
 export interface FilePicker {
