@@ -1,4 +1,5 @@
-import { readFile, rm, stat } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { DocumentsFolder, ExchangeFile, ExchangeFolder, Files } from '../types';
 import { checkedFileName } from '../file_name';
@@ -15,8 +16,11 @@ class NodeDocumentsFolder implements DocumentsFolder {
     }
   }
 
+  // The folder holds a few small files (the certificate, the settings) and every call reads the
+  // certificate: a blocking read of a few KB takes microseconds, where an async one's trips
+  // through the thread pool cost the better part of a millisecond, a sixth of a loopback call.
   async readText(name: string): Promise<string> {
-    return readFile(this.path(name), 'utf8');
+    return readFileSync(this.path(name), 'utf8');
   }
 
   async writeText(name: string, text: string): Promise<void> {
