@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryFiles, type Manifest } from './entry_size';
+import { entryFiles, lazyChunks, type Manifest } from './entry_size';
 
 describe('entryFiles', () => {
   it('takes the entry and its static imports, each once, and leaves lazy chunks out', () => {
@@ -22,6 +22,16 @@ describe('entryFiles', () => {
       'assets/mui.js',
       'assets/react.js',
     ]);
+  });
+
+  it('counts every other script as lazy, by its manifest key, and no style sheet', () => {
+    const manifest: Manifest = {
+      'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_mui.js'] },
+      '_mui.js': { file: 'assets/mui.js' },
+      'src/pdf.ts': { file: 'assets/pdf.js', imports: ['_mui.js'] },
+      'style.css': { file: 'assets/style.css' },
+    };
+    expect(lazyChunks(manifest)).toEqual([{ key: 'src/pdf.ts', file: 'assets/pdf.js' }]);
   });
 
   it('fails on a manifest that names a chunk it does not hold', () => {

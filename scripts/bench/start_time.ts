@@ -1,64 +1,74 @@
-import { chromium, type Page } from '@playwright/test';
-import { chromiumSandboxArgs, QUIET_CHROMIUM_ARGS } from '../../sandbox/browser';
-import type { SandboxCertificates } from '../../sandbox/certificates';
+import type { Page } from '@playwright/test';
+import { slowDown } from './browser_pages';
+import { entryFiles, gzipBytes, readManifest } from './entry_size';
+import { median, samples, type FigureSource } from './figure';
 
+const RUNS = 7;
 const CPU_SLOW_DOWN = 4;
+const BUDGET_MS = 1000;
 
-/** Milliseconds from the navigation's start to the first frame that shows the sign-in button. */
-async function startToReady(page: Page): Promise<number> {
+interface Start {
+  /** Milliseconds from the navigation's start to the first frame that shows the sign-in button. */
+  readonly readyMs: number;
+  /** The app's scripts fetched by then, as paths ("/assets/x.js"). */
+  readonly scripts: readonly string[];
+}
+
+async function startToReady(page: Page): Promise<Start> {
   const ready = await page.waitForFunction(
     () => {
       const shown = [...document.querySelectorAll('button')].some(
         (button) => button.textContent?.trim() === 'Iniciar sesión' && button.checkVisibility(),
       );
-      return shown ? performance.now() : 0;
+      if (!shown) return undefined;
+      const now = performance.now();
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < now && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+      return { readyMs: now, scripts };
     },
     undefined,
     { polling: 'raf', timeout: 30_000 },
   );
-  return (await ready.jsonValue()) as number;
+  return (await ready.jsonValue()) as Start;
 }
 
 /**
- * Later starts of the app (terms accepted, nobody signed in) in Chromium at a phone's size
- * with its CPU slowed down: each from the navigation to the welcome screen's sign-in button,
- * which shows once the start-up checks against the back end are done.
+ * Later starts of the app (terms accepted, nobody signed in) at 4x CPU slow-down, each from the
+ * navigation to the welcome screen's sign-in button, which shows once the start-up checks
+ * against the back end are done; and the JavaScript the browser fetched by then.
  */
-export async function measureStartToReady(
-  appUrl: string,
-  executablePath: string,
-  certificates: SandboxCertificates,
-  runs = 5,
-): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', ...QUIET_CHROMIUM_ARGS, ...chromiumSandboxArgs(certificates)],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    // The first start: the splash and the three acceptances, not measured.
-    await page.goto(appUrl);
-    await page.getByText('Toque la pantalla para continuar').click();
-    for (const line of [/Política de Privacidad\.$/, /Condiciones de Uso\.$/, /Empresa Ostrena\.$/]) {
-      await page.getByRole('button', { name: line }).click();
-    }
-    await page.getByRole('button', { name: 'Aceptar' }).click();
-    await startToReady(page);
-
-    const cdp = await context.newCDPSession(page);
-    const times: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOW_DOWN });
+export const startTime: FigureSource = {
+  title: 'start to ready',
+  async measure({ openPage, outDir }) {
+    const page = await openPage({ cpuSlowDown: CPU_SLOW_DOWN });
+    const starts: Start[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await slowDown(page, CPU_SLOW_DOWN);
       await page.reload({ waitUntil: 'commit' });
-      times.push(await startToReady(page));
+      starts.push(await startToReady(page));
     }
-    return times;
-  } finally {
-    await browser.close();
-  }
-}
+    const times = starts.map((start) => start.readyMs);
+    const entry = new Set(entryFiles(await readManifest(outDir)));
+    const fetched = [...new Set(starts.flatMap((start) => start.scripts))].map((path) => path.slice(1));
+    let bytes = 0;
+    for (const file of fetched) bytes += await gzipBytes(outDir, file);
+    const later = fetched.filter((file) => !entry.has(file)).map((file) => file.replace(/^assets\//, ''));
+    return [
+      {
+        name: `start to ready view (${CPU_SLOW_DOWN}x CPU slow-down)`,
+        value: median(times),
+        unit: 'ms',
+        budget: BUDGET_MS,
+        detail: `median of ${samples(times, 'ms')}`,
+      },
+      {
+        name: '  JavaScript fetched by then (gzip)',
+        value: bytes / 1000,
+        unit: 'kB',
+        detail: `entry and ${later.join(', ')}`,
+      },
+    ];
+  },
+};
