@@ -140,7 +140,7 @@ test.describe('web platform', () => {
     const picking = page.evaluate(async () => {
       const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
       const picked = await web.createWebPlatform({}).filePicker.pick(['txt']);
-      return picked && { name: picked.name, data: [...picked.data] };
+      return picked && { name: picked.name, size: picked.size, data: [...(await picked.read())] };
     });
     const fileChooser = await chooser;
     expect(await fileChooser.element().getAttribute('accept')).toBe('.txt');
@@ -149,7 +149,7 @@ test.describe('web platform', () => {
       mimeType: 'text/plain',
       buffer: Buffer.from([104, 0, 255]),
     });
-    expect(await picking).toEqual({ name: 'corvela.txt', data: [104, 0, 255] });
+    expect(await picking).toEqual({ name: 'corvela.txt', size: 3, data: [104, 0, 255] });
   });
 
   test('intents resolve only with a payment page, which opens with the intent text', async ({

@@ -184,9 +184,12 @@ export interface Share {
   shareText(text: string): Promise<void>;
 }
 
+/** A chosen file; its bytes are read only when asked for, so that a large one can be refused unread. */
 export interface PickedFile {
   readonly name: string;
-  readonly data: Uint8Array;
+  /** The size in bytes that the system reports. */
+  readonly size: number;
+  read(): Promise<Uint8Array>;
 }
 
 export interface FilePicker {

@@ -1,3 +1,4 @@
+import { Filesystem } from '@capacitor/filesystem';
 import { FilePicker as FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import { decodificarBase64 } from '../base64';
 import type { FilePicker } from '../types';
@@ -18,20 +19,27 @@ function mimeTypes(extensions: readonly string[] | undefined): string[] | undefi
   return types.every((type) => type !== undefined) ? [...new Set(types)] : undefined;
 }
 
+async function readPath(path: string): Promise<Uint8Array> {
+  const { data } = await Filesystem.readFile({ path });
+  return typeof data === 'string' ? decodificarBase64(data) : new Uint8Array(await data.arrayBuffer());
+}
+
+/** The picker hands back a path and a size; the bytes are read only when the caller asks. */
 export function createCapacitorFilePicker(): FilePicker {
   return {
     pick: async (extensions) => {
       let picked;
       try {
         picked = (
-          await FilePickerPlugin.pickFiles({ types: mimeTypes(extensions), limit: 1, readData: true })
+          await FilePickerPlugin.pickFiles({ types: mimeTypes(extensions), limit: 1, readData: false })
         ).files[0];
       } catch {
         // The plugin rejects when the traveller cancels.
         return null;
       }
-      if (!picked?.data) return null;
-      return { name: picked.name, data: decodificarBase64(picked.data) };
+      const path = picked?.path;
+      if (!picked || path === undefined) return null;
+      return { name: picked.name, size: picked.size, read: () => readPath(path) };
     },
   };
 }

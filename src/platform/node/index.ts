@@ -1,18 +1,18 @@
 import type { Socket } from 'socket.io-client';
-import type { AndroidIntent, DeviceInfo, PickedFile, Platform, SocketFactory } from '../types';
+import type { AndroidIntent, DeviceInfo, Platform, SocketFactory } from '../types';
 import { createNodeDevice } from './device';
 import { createNodeFiles } from './files';
 import { createNodeHttps } from './https';
 import type { NodeTrustSettings } from './https';
 import { mappedLookup } from './lookup';
 import { createRecorders } from './recorders';
-import type { NodeControls } from './recorders';
+import type { NodeControls, PickedBytes } from './recorders';
 import type { CameraStart } from './camera';
 import { createNodeSecureStore } from './secure_store';
 import { createNodeSocketFactory } from './socket';
 import { createNodeX509 } from './x509';
 
-export type { NodeControls, SharedItem } from './recorders';
+export type { NodeControls, PickedBytes, SharedItem } from './recorders';
 export type { CameraStart, NodeCameraControls } from './camera';
 export { NODE_DEVICE_ID } from './device';
 
@@ -36,7 +36,7 @@ export interface NodePlatformOptions {
   /** Whether something can open an address; every address opens when absent. */
   addressOpens?: (address: string) => boolean;
   /** What the file picker returns; null (the default): the traveller cancels. */
-  pickedFile?: PickedFile | null;
+  pickedFile?: PickedBytes | null;
   /** How the camera starts; 'opens' when absent. */
   cameraStart?: CameraStart;
 }

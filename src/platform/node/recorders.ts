@@ -19,6 +19,13 @@ export type SharedItem =
   | { readonly kind: 'file'; readonly file: ExchangeFile; readonly mimeType: string; readonly text?: string }
   | { readonly kind: 'text'; readonly text: string };
 
+/** A file for the picker to return; `size` is what the system reports, the data's length when absent. */
+export interface PickedBytes {
+  readonly name: string;
+  readonly data: Uint8Array;
+  readonly size?: number;
+}
+
 /** The phone's side of the services that Node can only record: tests drive and read it. */
 export interface NodeControls {
   readonly launchedIntents: readonly AndroidIntent[];
@@ -27,7 +34,7 @@ export interface NodeControls {
   readonly exitCount: number;
   readonly backgroundCount: number;
   /** The file the next pick returns; null: the traveller cancels. */
-  setPickedFile(file: PickedFile | null): void;
+  setPickedFile(file: PickedBytes | null): void;
   resume(): void;
   pause(): void;
   backButton(): void;
@@ -39,7 +46,7 @@ export interface RecorderOptions {
   readonly onIntent?: (intent: AndroidIntent) => void;
   /** Whether something can open a tel:, geo:, mailto: or web address; all open when absent. */
   readonly addressOpens?: (address: string) => boolean;
-  readonly pickedFile?: PickedFile | null;
+  readonly pickedFile?: PickedBytes | null;
   /** How the camera starts; 'opens' when absent. */
   readonly cameraStart?: CameraStart;
 }
@@ -66,6 +73,10 @@ class Listeners {
   fire(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function asPicked(file: PickedBytes): PickedFile {
+  return { name: file.name, size: file.size ?? file.data.length, read: () => Promise.resolve(file.data) };
 }
 
 export function createRecorders(options: RecorderOptions): Recorders {
@@ -139,7 +150,7 @@ export function createRecorders(options: RecorderOptions): Recorders {
         return Promise.resolve();
       },
     },
-    filePicker: { pick: () => Promise.resolve(pickedFile) },
+    filePicker: { pick: () => Promise.resolve(pickedFile && asPicked(pickedFile)) },
     lifecycle,
     scanner: createQrScanner(camera.driver, lifecycle),
     controls,

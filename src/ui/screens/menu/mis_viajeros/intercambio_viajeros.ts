@@ -3,6 +3,7 @@ import {
   leerFicheroViajeros,
   nombreFicheroViajeros,
 } from '../../../../methods/fichero_viajeros';
+import { leerFicheroImportado } from '../../../../methods/limite_importacion';
 import type { Viajero } from '../../../../models/viajero';
 import { platform } from '../../../../platform';
 import { reportarNoCapturado } from '../../../../zona_guardada';
@@ -29,11 +30,12 @@ export async function exportarViajeros(viajeros: readonly Viajero[], ahora: Date
 
 /**
  * The travellers of a file the traveller picks, or null when the picker is cancelled. Files that
- * an interrupted export left behind are cleared first, alongside the picker.
+ * an interrupted export left behind are cleared first, alongside the picker. A file above the
+ * import limit fails unread.
  */
 export async function importarViajeros(): Promise<Viajero[] | null> {
   platform().files.exchange.deleteFolder().catch(reportarNoCapturado);
   const elegido = await platform().filePicker.pick();
   if (elegido === null) return null;
-  return leerFicheroViajeros(elegido.data);
+  return leerFicheroViajeros(await leerFicheroImportado(elegido));
 }

@@ -7,12 +7,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UsuarioImportFromTravel } from '../../../../bloc/usuario/usuario_eventos';
 import { ConfigStorage } from '../../../../fichero/config_storage';
 import { contenidoFicheroViajeros } from '../../../../methods/fichero_viajeros';
+import { LIMITE_IMPORTACION_BYTES } from '../../../../methods/limite_importacion';
 import type { Usuario } from '../../../../models/usuario';
 import { Viajero } from '../../../../models/viajero';
 import { setPlatform } from '../../../../platform';
 import { Bloc } from '../../../../platform/bloc';
 import { appNavigator } from '../../../../platform/navigator';
-import { createNodePlatform, type NodePlatform } from '../../../../platform/node';
+import { createNodePlatform, type NodePlatform, type PickedBytes } from '../../../../platform/node';
 import type { ExchangeFile, PickedFile, Platform } from '../../../../platform/types';
 import { telefonoSinRed } from '../../../../testing/telefono_sin_red';
 import { Registro, pila } from '../../../../testing/pantallas';
@@ -91,7 +92,7 @@ async function confirmar(
   await userEvent.click(within(dialogo).getByRole('button', { name: respuesta }));
 }
 
-async function ficheroElegido(viajeros: readonly Viajero[]): Promise<PickedFile> {
+async function ficheroElegido(viajeros: readonly Viajero[]): Promise<PickedBytes> {
   const texto = await contenidoFicheroViajeros(viajeros);
   return { name: 'Corvela 20240236030709.vjrs', data: new TextEncoder().encode(texto) };
 }
@@ -244,6 +245,47 @@ describe('import', () => {
     expect(nombres(bloc)).toEqual([[TITULAR.nombre, TITULAR.carnet]]);
   });
 
+  it.each([
+    ['reported above the limit', LIMITE_IMPORTACION_BYTES + 1, 0],
+    // A size reported too small is caught once the bytes are in.
+    ['reported small but larger', 10, LIMITE_IMPORTACION_BYTES + 1],
+  ])('a file %s: the error popup, nobody added', async (_caso, tamano, relleno) => {
+    const { data } = await ficheroElegido([LUCIA]);
+    const datos = relleno ? new Uint8Array(relleno).fill(65) : data;
+    let lecturas = 0;
+    conServicios({
+      filePicker: {
+        pick: () =>
+          Promise.resolve({
+            name: 'grande.vjrs',
+            size: tamano,
+            read: () => {
+              lecturas += 1;
+              return Promise.resolve(datos);
+            },
+          }),
+      },
+    });
+    const bloc = await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
+    await confirmar('Importar viajeros', 'Sí');
+    expect(await screen.findByRole('alert')).toHaveTextContent(TEXTO_ERROR_IMPORTAR);
+    expect(lecturas).toBe(relleno ? 1 : 0);
+    expect(registro.de(UsuarioImportFromTravel)).toEqual([]);
+    expect(nombres(bloc)).toEqual([[TITULAR.nombre, TITULAR.carnet]]);
+  });
+
+  it('a file of exactly the limit is read', async () => {
+    const { name, data } = await ficheroElegido([LUCIA]);
+    plataforma.controls.setPickedFile({ name, data, size: LIMITE_IMPORTACION_BYTES });
+    const bloc = await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
+    await confirmar('Importar viajeros', 'Sí');
+    expect(await screen.findByRole('dialog', { name: 'Éxito' })).toBeVisible();
+    expect(nombres(bloc)).toEqual([
+      [TITULAR.nombre, TITULAR.carnet],
+      [LUCIA.nombre, LUCIA.carnet],
+    ]);
+  });
+
   it('clears what an interrupted export left, even when the picker is then cancelled', async () => {
     await mkdir(intercambio, { recursive: true });
     await writeFile(join(intercambio, 'Corvela 20240236030709.vjrs'), 'resto');
@@ -280,7 +322,8 @@ describe('import', () => {
     const bloc = await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
     await confirmar('Importar viajeros', 'Sí');
     act(() => appNavigator().back());
-    elegir(await ficheroElegido([LUCIA]));
+    const { name, data } = await ficheroElegido([LUCIA]);
+    elegir({ name, size: data.length, read: () => Promise.resolve(data) });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(pila()).toEqual(['/principal']);
     expect(registro.de(UsuarioImportFromTravel)).toEqual([]);
