@@ -141,6 +141,8 @@ describe('plain booking events', () => {
   it.each([
     [3, false],
     [5, false],
+    [6, false],
+    [9, false],
     [4, true],
     [2, true],
   ])('an order in state %i leaves loading on: %s', async (state, sigue) => {

@@ -138,8 +138,9 @@ export class ViajeBloc extends RanuraBloc<ViajeEventos, Viaje> {
         this.asientosConOrden.add(copia.asientosRegreso);
       }
       copia.ordenPago = e.ordenPago;
+      // Ready to pay, or refused whatever the refusal's number: the wait is over either way.
       const { state } = e.ordenPago;
-      if (state === ESTADO_ORDEN.listaParaPagar || state === ESTADO_ORDEN.fallida) copia.cargando = false;
+      if (state === ESTADO_ORDEN.listaParaPagar || state >= ESTADO_ORDEN.fallida) copia.cargando = false;
     });
     this.onCopia(ViajeCargando, (e, copia) => {
       copia.cargando = e.cargando;
