@@ -17,7 +17,7 @@ import { createNodePlatform, type NodePlatform, type PickedBytes } from '../../.
 import type { ExchangeFile, PickedFile, Platform } from '../../../../platform/types';
 import { telefonoSinRed } from '../../../../testing/telefono_sin_red';
 import { Registro, pila } from '../../../../testing/pantallas';
-import { altoLista, TEXTO_ERROR_IMPORTAR } from './mis_viajeros';
+import { altoLista, TEXTO_ERROR_EXPORTAR, TEXTO_ERROR_IMPORTAR } from './mis_viajeros';
 import { abrirSobrePrincipal } from '../../../../testing/viajeros';
 import { escriturasHechas } from '../../../../testing/escrituras';
 import { unaCuenta } from '../../../../testing/cuenta';
@@ -189,7 +189,7 @@ describe('export', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
   });
 
-  it('a failed write shares nothing and leaves no file', async () => {
+  it('a failed write shares nothing, leaves no file and says so', async () => {
     setPlatform({
       ...plataforma,
       files: {
@@ -199,9 +199,9 @@ describe('export', () => {
     });
     await abrirSobrePrincipal(registro, cuenta([TITULAR]), '/misViajeros');
     await confirmar('Exportar viajeros', 'Sí');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await screen.findByRole('alert')).toHaveTextContent(TEXTO_ERROR_EXPORTAR);
     expect(plataforma.controls.shared).toEqual([]);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await readdir(carpeta)).not.toContain('intercambio');
   });
 });
 

@@ -30,6 +30,7 @@ import { EditarViajero } from './editar_viajero';
 import { exportarViajeros, importarViajeros } from './intercambio_viajeros';
 
 export const TEXTO_ERROR_IMPORTAR = 'Ha ocurrido un error al importar sus viajeros';
+export const TEXTO_ERROR_EXPORTAR = 'Ha ocurrido un error al exportar sus viajeros';
 
 // What the file picker's failure says when the storage permission was refused.
 const PERMISO_DENEGADO = 'read_external_storage_denied';
@@ -56,8 +57,11 @@ function textoDe(error: unknown): string {
 function exportar(ruta: RouteHandle, viajeros: readonly Viajero[]): void {
   showAreYouSure(ruta, '¿Confirma que usted desea exportar los viajeros en un fichero?', () => {
     navegador().pop();
-    // A failed write ends the export without a message; the app-wide handler hears of it.
-    exportarViajeros(viajeros, new Date()).catch(reportarNoCapturado);
+    // A failed write ends the export without a file; the traveller is told, the error report hears of it.
+    exportarViajeros(viajeros, new Date()).catch((error: unknown) => {
+      reportarNoCapturado(error);
+      if (ruta.isInStack()) showError(ruta, ErrorCatch.soloTexto(TEXTO_ERROR_EXPORTAR));
+    });
   });
 }
 
