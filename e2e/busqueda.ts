@@ -3,14 +3,18 @@ import { CUENTA_DEMO } from '../src/testing/cuentas';
 import { textoDiaCompleto } from '../src/ui/screens/buscar_pasaje/nombres_calendario';
 import { aceptarTerminos } from './apoyo';
 
-/** A first run signed in as the demo account, up to the main screen, in that colour scheme. */
-export async function entrarComoDemo(page: Page, tema: 'light' | 'dark'): Promise<void> {
+/** A first run signed in (as the demo account unless told), up to the main screen, in that colour scheme. */
+export async function entrarComoDemo(
+  page: Page,
+  tema: 'light' | 'dark',
+  cuenta: { readonly userName: string; readonly password: string } = CUENTA_DEMO,
+): Promise<void> {
   await page.emulateMedia({ colorScheme: tema });
   await page.goto('/');
   await aceptarTerminos(page);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByLabel('Usuario o correo electrónico *').fill(CUENTA_DEMO.userName);
-  await page.getByLabel('Contraseña *').fill(CUENTA_DEMO.password);
+  await page.getByLabel('Usuario o correo electrónico *').fill(cuenta.userName);
+  await page.getByLabel('Contraseña *').fill(cuenta.password);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await expect(page.locator('[data-route="/principal"]')).toBeVisible();
 }
