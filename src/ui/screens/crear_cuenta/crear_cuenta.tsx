@@ -39,7 +39,7 @@ import {
   type ErroresRegistro,
   type TextosRegistro,
 } from './campos_registro';
-import { desplazarArriba } from './desplazar_arriba';
+import { desplazarArriba } from '../desplazar_arriba';
 
 export const TEXTO_CONFIRMAR_ACTIVACION =
   'Dirigirse a su correo electrónico para confirmar la activación de la cuenta.';
