@@ -74,6 +74,13 @@ export function validarNombreCompleto(texto: string): ResultadoValidacion {
   return reglaBlancos(texto);
 }
 
+const CARNET_TECLEADO = /^[0-9]{0,11}$/;
+
+/** What an identity field takes as typed: digits only, up to a card's eleven (a scanned number goes in as read). */
+export function esCarnetTecleado(texto: string): boolean {
+  return CARNET_TECLEADO.test(texto);
+}
+
 const MESES_30 = ['04', '06', '09', '11'];
 const MESES_31 = ['01', '03', '05', '07', '08', '10', '12'];
 const CARNET_INCORRECTO = 'Carnet de identidad incorrecto';

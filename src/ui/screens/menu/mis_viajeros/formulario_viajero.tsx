@@ -17,6 +17,7 @@ import {
 import { showError, showSuccess } from '../../../../methods/show_dialog';
 import {
   ClaveFormulario,
+  esCarnetTecleado,
   validarCarnet,
   validarFormulario,
   validarNombreCompleto,
@@ -35,9 +36,6 @@ import { showAreYouSure } from '../../../widgets/show_box';
 import { SubmitButton } from '../../../widgets/submit_button';
 
 export const TEXTO_VIAJERO_REGISTRADO = 'Viajero ya registrado';
-
-// Typing takes digits only, up to a card's eleven; a scanned number goes in as read.
-const CARNET_TECLEADO = /^[0-9]{0,11}$/;
 
 /** The record being edited and its position in the saved list; absent on the add page. */
 export interface Edicion {
@@ -213,7 +211,7 @@ export function FormularioViajero(props: { edicion?: Edicion }): React.JSX.Eleme
               name="carnet"
               value={carnet}
               onChange={(event) => {
-                if (CARNET_TECLEADO.test(event.target.value)) setCarnet(event.target.value);
+                if (esCarnetTecleado(event.target.value)) setCarnet(event.target.value);
               }}
               onKeyDown={(event) => {
                 if (event.key !== 'Enter') return;
