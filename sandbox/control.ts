@@ -10,6 +10,7 @@ import {
   avanzarOrden,
   bloquearComoOtro,
   errorFault,
+  fijarEstadoOrden,
   liberarComoOtro,
   resolverOrden,
   type ErrorReply,
@@ -133,6 +134,14 @@ export class SandboxControl {
     return resolverOrden(this.deps.state.reservas, id, false);
   }
 
+  /**
+   * Puts an order in any state with its socket message: 4 issues its tickets, 5 and above end it
+   * unpaid and free its seats; `msg` replaces the state's usual message.
+   */
+  setOrderState(id: string | number, state: number, msg?: string): ResultadoPago {
+    return fijarEstadoOrden(this.deps.state.reservas, id, state, msg);
+  }
+
   setOrderDelays(delays: OrderDelays): void {
     const { reglas } = this.deps.state.reservas;
     if (delays.processingMs !== undefined) reglas.demoraProcesoMs = delays.processingMs;
@@ -246,6 +255,14 @@ export function controlHandler(control: SandboxControl, token: string): ControlH
           return paymentReply(control.payOrder(orderIdOf(input)));
         case 'POST orders/refuse':
           return paymentReply(control.refuseOrder(orderIdOf(input)));
+        case 'POST orders/state':
+          return paymentReply(
+            control.setOrderState(
+              orderIdOf(input),
+              Number(input.state),
+              typeof input.msg === 'string' ? input.msg : undefined,
+            ),
+          );
         case 'POST orders/delays':
           control.setOrderDelays(input as OrderDelays);
           return jsonReply(200, { ok: true });

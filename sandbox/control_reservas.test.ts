@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCatch } from '../src/models/error';
+import { OrdenPago } from '../src/models/orden_pago';
+import { Viajero } from '../src/models/viajero';
 import { CUENTA_DEMO } from './data/cuentas';
 import type { FormaError } from './reservas/control_reservas';
 import { startSandbox, type Sandbox } from './sandbox';
-import { Pasajero } from '../src/testing/pasajero_sandbox';
+import { cuerpoOrden, Pasajero } from '../src/testing/pasajero_sandbox';
 import { send } from '../src/testing/peticiones_sandbox';
 
 // Monday 10 March 2025, 8:00 local time, standing still.
@@ -82,5 +84,36 @@ describe('error replies of each form', () => {
       expect(ErrorCatch.fromJson(answer.json() as Record<string, unknown>).equals(read)).toBe(true);
     }
     expect((await ana.get('//availability/1.0.0/localities')).status).toBe(200);
+  });
+});
+
+describe('the order state control over HTTPS', () => {
+  it('puts an order in the state asked, message included', async () => {
+    const seat = await libre();
+    const lock = (
+      await ana.post('//reservation/1.0.0/blockSeat', {
+        seats: String(seat),
+        travelId: BUS,
+        source: 'HAB',
+        target: 'VAR',
+        userId: '1001',
+      })
+    ).json() as { date: string };
+    const client = Viajero.fromJsonID(
+      (await ana.post('//reservation/1.0.0/insertClient', { dni: '85031512355', name: 'Ana' })).json(),
+    );
+    const orden = OrdenPago.fromJson(
+      (
+        await ana.post(
+          '/payment/1.0.0/orders',
+          cuerpoOrden([
+            { clientId: client.id, travelId: BUS, source: 'HAB', target: 'VAR', seat, date: lock.date },
+          ]),
+        )
+      ).json(),
+    );
+    const answer = await control('orders/state', { id: orden.id, state: 7, msg: 'Banco no disponible' });
+    expect(answer.json()).toEqual({ state: 7, msg: 'Banco no disponible' });
+    expect((await control('orders/state', { externalId: orden.externalId })).status).toBe(409);
   });
 });

@@ -274,3 +274,87 @@ describe('a payment order', () => {
     expect((ajena.json() as { message: string }).message).toContain('not found');
   });
 });
+
+describe('the seats of an open order', () => {
+  it('show taken to their own account, which cannot lock them again until the order ends', async () => {
+    const ida = await bloquear(BUS);
+    const orden = OrdenPago.fromJson(
+      (await pedir([entrada(await registrar(ADULTO), BUS, ida.seat, ida.date)])).json(),
+    );
+    const libre = async (): Promise<boolean | undefined> => {
+      const map = await ana.get(
+        `//reservation/1.0.0/seatMaps?travelId=${BUS}&source=HAB&target=VAR&userId=1001`,
+      );
+      return (map.json() as Array<{ free: boolean; number: number }>).find((s) => s.number === ida.seat)
+        ?.free;
+    };
+    const lock = (): ReturnType<Pasajero['post']> =>
+      ana.post('//reservation/1.0.0/blockSeat', {
+        seats: String(ida.seat),
+        travelId: BUS,
+        source: 'HAB',
+        target: 'VAR',
+        userId: '1001',
+      });
+    expect(await libre()).toBe(false);
+    expect((await lock()).json()).toEqual({
+      result: '0',
+      msg: `El asiento ${ida.seat} pertenece a una orden de pago en curso`,
+    });
+
+    backend.sandbox.control.setOrderState(orden.id, 5);
+    expect(await libre()).toBe(true);
+    expect((await lock()).json()).toMatchObject({ result: '1' });
+  });
+});
+
+describe('an order put in any state by the control', () => {
+  async function abierta(): Promise<{ orden: OrdenPago; received: unknown[]; seat: number }> {
+    const ida = await bloquear(BUS);
+    const orden = OrdenPago.fromJson(
+      (await pedir([entrada(await registrar(ADULTO), BUS, ida.seat, ida.date)])).json(),
+    );
+    const socket = await unirse(backend, ana.tokens.idToken, orden.id);
+    sockets.push(socket);
+    return { orden, received: mensajes(socket), seat: ida.seat };
+  }
+
+  const estado = async (orden: OrdenPago): Promise<OrdenPago> =>
+    OrdenPago.fromJson((await ana.get(`/payment/1.0.0/orders?id=${orden.id}`)).json());
+
+  it('sends a refusal numbered 6 with its message, and frees the seats', async () => {
+    const { orden, received, seat } = await abierta();
+    expect(backend.sandbox.control.setOrderState(orden.id, 6, 'Tarjeta bloqueada')).toMatchObject({
+      orden: { state: 6 },
+    });
+    await esperar(() => received.length === 1);
+    expect(OrdenPago.fromJson(received[0])).toMatchObject({ state: 6, msg: 'Tarjeta bloqueada' });
+    expect(await estado(orden)).toMatchObject({ state: 6, msg: 'Tarjeta bloqueada' });
+    expect(backend.sandbox.state.reservas.bloqueos.get(BUS)?.has(seat)).toBe(false);
+  });
+
+  it('pays with 4 by its external id, issuing the tickets; an ended order stays', async () => {
+    const { orden, received } = await abierta();
+    backend.sandbox.control.setOrderState(orden.externalId, 4);
+    await esperar(() => received.length === 1);
+    expect(OrdenPago.fromJson(received[0]).state).toBe(4);
+    const tickets = (await ana.get('//reservation/1.0.0/travels?userId=1001')).json() as Array<{
+      invoiceId: string;
+    }>;
+    expect(tickets.filter((t) => t.invoiceId === String(orden.externalId))).toHaveLength(1);
+    expect(backend.sandbox.control.setOrderState(orden.id, 2)).toEqual({
+      negado: 'La orden ya terminó',
+      status: 409,
+    });
+  });
+
+  it('goes on by itself from 2, and refuses a state that is no whole number', async () => {
+    backend.sandbox.control.setOrderDelays({ readyMs: 10 });
+    const { orden, received } = await abierta();
+    backend.sandbox.control.setOrderState(orden.id, 2);
+    await esperar(() => received.length === 2);
+    expect(received.map((m) => OrdenPago.fromJson(m).state)).toEqual([2, 3]);
+    expect(backend.sandbox.control.setOrderState(orden.id, 2.5)).toMatchObject({ status: 409 });
+    expect(backend.sandbox.control.setOrderState('nada', 3)).toMatchObject({ status: 404 });
+  });
+});

@@ -51,7 +51,10 @@ function numeros(run: Corrida): number[] {
   return Array.from({ length: run.linea.asientos }, (_, i) => i + 1);
 }
 
-/** The seat map as the traveller sees it: the own locks are free to tap (and release). */
+/**
+ * The seat map as the traveller sees it: the own locks are free to tap (and release); those that
+ * went into an open payment order are not, as nobody can lock or release them until it ends.
+ */
 export function plano(
   reservas: Reservas,
   run: Corrida,
@@ -61,7 +64,8 @@ export function plano(
   const mapa = reservas.bloqueos.get(run.travelId);
   return numeros(run).map((number) => {
     const bloqueo = mapa?.get(number);
-    const free = !vendido(reservas, run, number) && (bloqueo === undefined || bloqueo.userId === userId);
+    const propio = bloqueo?.userId === userId && bloqueo.orden === undefined;
+    const free = !vendido(reservas, run, number) && (bloqueo === undefined || propio);
     return { free, number };
   });
 }
@@ -118,13 +122,12 @@ export function bloquear(
   if (seats.some((seat) => vendido(reservas, run, seat))) {
     return { result: '0', msg: `${unidad(run, seats)} ya está vendido` };
   }
-  if (
-    seats.some((seat) => {
-      const bloqueo = mapa.get(seat);
-      return bloqueo !== undefined && (bloqueo.userId !== userId || bloqueo.orden !== undefined);
-    })
-  ) {
+  const bloqueos = seats.map((seat) => mapa.get(seat));
+  if (bloqueos.some((bloqueo) => bloqueo !== undefined && bloqueo.userId !== userId)) {
     return { result: '0', msg: `${unidad(run, seats)} está reservado por otro viajero` };
+  }
+  if (bloqueos.some((bloqueo) => bloqueo?.orden !== undefined)) {
+    return { result: '0', msg: `${unidad(run, seats)} pertenece a una orden de pago en curso` };
   }
   const propios = new Set([...mapa].filter(([, bloqueo]) => bloqueo.userId === userId).map(([seat]) => seat));
   seats.forEach((seat) => propios.add(seat));

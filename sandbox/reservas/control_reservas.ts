@@ -3,7 +3,7 @@ import type { HostRole } from '../host_names';
 import type { Method } from '../routes';
 import { bloquear, leerAsientos, liberar, plaza, type RespuestaBloqueo } from './asientos';
 import type { Orden, Reservas } from './estado';
-import { avanzar, resolverPago, type ResultadoPago } from './ordenes';
+import { avanzar, fijarEstado, resolverPago, type ResultadoPago } from './ordenes';
 import { corridaPorId } from './salidas';
 
 /** The traveller of the second seeded account, who takes seats in tests and demos. */
@@ -94,4 +94,17 @@ export function resolverOrden(reservas: Reservas, id: string | number, pagar: bo
   const orden = ordenPorId(reservas, id);
   if (!orden) return { negado: 'La transacción no existe', status: 404 };
   return resolverPago(reservas, orden.externalId, pagar);
+}
+
+/** Puts an order (by id or external id) in any state, with its socket message. */
+export function fijarEstadoOrden(
+  reservas: Reservas,
+  id: string | number,
+  state: number,
+  msg?: string,
+): ResultadoPago {
+  const orden = ordenPorId(reservas, id);
+  if (!orden) return { negado: 'La transacción no existe', status: 404 };
+  const negado = fijarEstado(reservas, orden, state, msg);
+  return negado === undefined ? { orden } : { negado, status: 409 };
 }

@@ -109,9 +109,9 @@ function precios(reservas: Reservas, revisados: readonly TicketRevisado[]): Tick
   });
 }
 
-function cambiar(reservas: Reservas, orden: Orden, state: number): void {
+function cambiar(reservas: Reservas, orden: Orden, state: number, msg?: string): void {
   orden.state = state;
-  orden.msg = MENSAJES[state] ?? orden.msg;
+  orden.msg = msg ?? MENSAJES[state] ?? orden.msg;
   reservas.avisos.orden(orden.id, ordenJson(orden));
 }
 
@@ -179,13 +179,35 @@ function asientosDeOrden(reservas: Reservas, orden: Orden): Array<[string, numbe
   return seats;
 }
 
-/** Ends an open order unpaid: its seats are free again. */
-function cerrarSinPago(reservas: Reservas, orden: Orden, msg: string): void {
+/** Ends an open order unpaid (state 5, or the refusal given): its seats are free again. */
+function cerrarSinPago(reservas: Reservas, orden: Orden, msg: string, state = RECHAZADA): void {
   reservas.cancelar(orden.id);
   for (const [travelId, seat] of asientosDeOrden(reservas, orden)) liberar(reservas, travelId, [seat]);
-  orden.state = RECHAZADA;
+  orden.state = state;
   orden.msg = msg;
   reservas.avisos.orden(orden.id, ordenJson(orden));
+}
+
+/** The order is paid: its seats become its tickets. */
+function cobrar(reservas: Reservas, orden: Orden, msg?: string): void {
+  reservas.cancelar(orden.id);
+  for (const [travelId, seat] of asientosDeOrden(reservas, orden))
+    reservas.bloqueos.get(travelId)?.delete(seat);
+  for (const ticket of orden.tickets) {
+    const run = corridaPorId(ticket.travelId);
+    const parte = run && tramo(run, ticket.source, ticket.target);
+    const cliente = reservas.clientes.get(ticket.clientId);
+    if (!parte || !cliente) continue;
+    emitirBoletin(reservas, {
+      userId: orden.userId,
+      parte,
+      seat: ticket.seat,
+      cliente,
+      precio: ticket.precio,
+      invoiceId: String(orden.externalId),
+    });
+  }
+  cambiar(reservas, orden, PAGADA, msg);
 }
 
 /** Refuses the orders whose time to pay has run out. */
@@ -217,28 +239,36 @@ export function resolverPago(reservas: Reservas, externalId: number, pagar: bool
   const orden = ordenPorTransaccion(reservas, externalId);
   const negado = pagable(orden);
   if (negado !== undefined || !orden) return { negado: negado ?? '', status: orden ? 409 : 404 };
-  if (!pagar) {
-    cerrarSinPago(reservas, orden, MENSAJES[RECHAZADA]);
-    return { orden };
-  }
-  for (const [travelId, seat] of asientosDeOrden(reservas, orden))
-    reservas.bloqueos.get(travelId)?.delete(seat);
-  for (const ticket of orden.tickets) {
-    const run = corridaPorId(ticket.travelId);
-    const parte = run && tramo(run, ticket.source, ticket.target);
-    const cliente = reservas.clientes.get(ticket.clientId);
-    if (!parte || !cliente) continue;
-    emitirBoletin(reservas, {
-      userId: orden.userId,
-      parte,
-      seat: ticket.seat,
-      cliente,
-      precio: ticket.precio,
-      invoiceId: String(orden.externalId),
-    });
-  }
-  cambiar(reservas, orden, PAGADA);
+  if (pagar) cobrar(reservas, orden);
+  else cerrarSinPago(reservas, orden, MENSAJES[RECHAZADA]);
   return { orden };
+}
+
+/**
+ * Puts an open order in any state, as the payment area could report it, with its socket message:
+ * 4 issues the tickets, 5 and above end it unpaid, 1 and 2 go on by themselves from there. An
+ * order that is paid or ended stays as it is.
+ */
+export function fijarEstado(
+  reservas: Reservas,
+  orden: Orden,
+  state: number,
+  msg?: string,
+): string | undefined {
+  if (!Number.isSafeInteger(state) || state < 0) return 'El estado debe ser un entero de 0 en adelante';
+  if (orden.state >= PAGADA) return 'La orden ya terminó';
+  if (state === PAGADA) {
+    cobrar(reservas, orden, msg);
+    return undefined;
+  }
+  if (state >= RECHAZADA) {
+    cerrarSinPago(reservas, orden, msg ?? MENSAJES[state] ?? `Orden rechazada (${state})`, state);
+    return undefined;
+  }
+  reservas.cancelar(orden.id);
+  cambiar(reservas, orden, state, msg ?? MENSAJES[state] ?? '');
+  if (state === CREANDO || state === PROCESANDO) seguir(reservas, orden);
+  return undefined;
 }
 
 /** Pending invoices of a user: orders ready to pay, with the seconds left. */

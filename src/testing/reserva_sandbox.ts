@@ -52,7 +52,7 @@ export async function libres(viaje: Viaje, salida: Pasaje, usuario: Usuario): Pr
 export async function reservaLista(usuario: Usuario, ahora: number): Promise<Viaje> {
   const viaje = unaReserva({ origen: 'HAB', destino: 'VAR', ida: LUNES });
   const salida = await salidaDe(viaje, usuario, 'Ida', 1, ahora);
-  // The account's own locks show free, those of an earlier order too: the lock says which are not.
+  // The account's own locks show free too: the lock says which can be held again.
   let retenido: { asiento: number; fecha: string } | undefined;
   for (const asiento of (await libres(viaje, salida, usuario)).reverse()) {
     const bloqueo = resultado(await ApiReservacion.bloquearAsiento(viaje, salida, usuario, String(asiento)));
