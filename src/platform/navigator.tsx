@@ -34,6 +34,8 @@ export interface AppNavigator<N extends string = string> {
   back(): void;
   /** The stack as names, bottom first (unnamed routes: ''). */
   routeNames(): string[];
+  /** The route on top, for code whose own route has gone and that still has something to show. */
+  top(): RouteHandle;
 }
 
 let shown: RouteStack<RouteBuilder> | undefined;

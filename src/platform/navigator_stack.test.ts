@@ -113,6 +113,7 @@ describe('RouteStack operations', () => {
     void stack.push('detalle');
     stack.popUntil('/principal');
     expect(stack.routeNames()).toEqual(['/principal', '/resumen', '/principal']);
+    expect(stack.top()).toBe(stack.routes[2]);
   });
 
   it('never empties the stack', async () => {

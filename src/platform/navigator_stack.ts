@@ -172,6 +172,11 @@ export class RouteStack<Content> {
     return this.entries.map((route) => route.name ?? '');
   }
 
+  /** The route on top, a dialog included: what a later notice is drawn over. */
+  top(): Route<Content> {
+    return this.entries[this.entries.length - 1];
+  }
+
   private create(content: Content, options: RouteOptions, resolve: Resolve): StackRoute<Content> {
     return new StackRoute(this.nextKey++, options.name, content, options, resolve, this);
   }
