@@ -3,11 +3,11 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ViajeBloc } from '../../../bloc/viaje/viaje_bloc';
 import { ViajeVehiculoFerry, ViajerosFerry } from '../../../bloc/viaje/viaje_eventos';
 import { validarMatricula, type ClaveFormulario } from '../../../methods/validaciones';
-import type { Viaje } from '../../../models/viaje';
+import type { Vehiculo } from '../../../models/vehiculo';
 import { useBloc } from '../../../platform/bloc_react';
 
 export const TEXTO_TIPO_VEHICULO = 'Tipo de Vehículo';
@@ -76,22 +76,35 @@ function CampoMatricula(props: {
   );
 }
 
-/** Companions of the driver, the vehicle class and its plate, for one ferry leg. */
-export function CajaFerry(props: {
-  viaje: Viaje;
-  tramo: string;
-  /** The class and plate were chosen on the other leg: they show as texts. */
-  vehiculoFijado: boolean;
-  clave: ClaveFormulario;
-  matricula: string;
-  onMatricula: (texto: string) => void;
-}): React.JSX.Element {
+/** What the ferry box shows of the booking for its leg. */
+export interface DatosFerry {
+  readonly maxAutos: number;
+  readonly acompanantes: number;
+  readonly vehiculo: number;
+  readonly vehiculos: readonly Vehiculo[];
+  readonly matricula: string;
+}
+
+/**
+ * Companions of the driver, the vehicle class and its plate, for one ferry leg. It takes plain
+ * values, so a seat tap, which changes none of them, does not draw it again.
+ */
+export const CajaFerry = memo(function CajaFerry(
+  props: DatosFerry & {
+    tramo: string;
+    /** The class and plate were chosen on the other leg: they show as texts. */
+    vehiculoFijado: boolean;
+    clave: ClaveFormulario;
+    /** The plate field's text, kept by the seat map. */
+    textoMatricula: string;
+    onTextoMatricula: (texto: string) => void;
+  },
+): React.JSX.Element {
   const bloc = useBloc(ViajeBloc);
-  const { viaje, tramo, vehiculoFijado } = props;
-  const acompanantes = tramo === 'Ida' ? viaje.acompanantesIda : viaje.acompanantesRegreso;
+  const { tramo, vehiculoFijado, vehiculos, vehiculo, acompanantes } = props;
   // The driver takes one of the seats that go with the vehicle.
-  const opcionesAcompanantes = Array.from({ length: Math.max(viaje.maxAutos, 0) }, (_, i) => i);
-  const elegido = viaje.vehiculos.find((v) => v.idvehiculo === viaje.vehiculo);
+  const opcionesAcompanantes = Array.from({ length: Math.max(props.maxAutos, 0) }, (_, i) => i);
+  const elegido = vehiculos.find((v) => v.idvehiculo === vehiculo);
   return (
     <Box
       sx={{ minHeight: ALTO_CAJA, mx: '15px', mb: '20px', display: 'flex', flexDirection: 'column' }}
@@ -134,12 +147,12 @@ export function CajaFerry(props: {
                   {TEXTO_TIPO_VEHICULO}
                 </Typography>
               ) : (
-                viaje.vehiculos.find((v) => v.idvehiculo === valor)?.tipoVehiculo
+                vehiculos.find((v) => v.idvehiculo === valor)?.tipoVehiculo
               )
             }
             sx={{ flex: 1, minWidth: 0 }}
           >
-            {viaje.vehiculos.map((v) => (
+            {vehiculos.map((v) => (
               <MenuItem key={v.idvehiculo} value={v.idvehiculo}>
                 {v.tipoVehiculo}
               </MenuItem>
@@ -147,18 +160,22 @@ export function CajaFerry(props: {
           </Select>
         )}
       </Fila>
-      {viaje.vehiculo >= VEHICULO_CON_MATRICULA && (
+      {vehiculo >= VEHICULO_CON_MATRICULA && (
         <Fila alto={70}>
           <Typography variant="bodySmall">{'Matrícula del Vehículo:  '}</Typography>
           {vehiculoFijado ? (
             <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
-              {viaje.matricula}
+              {props.matricula}
             </Typography>
           ) : (
-            <CampoMatricula clave={props.clave} texto={props.matricula} onTexto={props.onMatricula} />
+            <CampoMatricula
+              clave={props.clave}
+              texto={props.textoMatricula}
+              onTexto={props.onTextoMatricula}
+            />
           )}
         </Fila>
       )}
     </Box>
   );
-}
+});

@@ -1,7 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ConexionAsientos } from '../../../bloc/conexion_asientos/conexion_asientos';
@@ -20,9 +17,9 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_r
 import { useBackHandler, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { cargando } from '../../widgets/cargando';
-import { CronometroReloj } from '../../widgets/cronometro_reloj';
 import { SubmitButton } from '../../widgets/submit_button';
 import { preguntarSalirDeReserva, useAbandonarReserva } from '../salir_de_reserva';
+import { BarraPlano } from './barra_plano';
 import { CajaFerry } from './caja_ferry';
 import { PlanoAsientos } from './plano_asientos';
 import { useSiguiente } from './siguiente';
@@ -91,7 +88,7 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
     abandonar();
   }, [cerrarConexion, abandonar]);
 
-  const atras = (): void => {
+  const atras = useCallback((): void => {
     const estado = viajeBloc.state;
     const otraElegida = ida ? estado.disponibilidadRegresoSeleccionada : estado.disponibilidadIdaSeleccionada;
     if (estado.contadorAsientos === 0 && !otraElegida) {
@@ -102,7 +99,7 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
       return;
     }
     preguntarSalirDeReserva(ruta, 'Sí', salirDeReserva);
-  };
+  }, [viajeBloc, usuarioBloc, cronometroBloc, ruta, ida, cerrarConexion, salirDeReserva]);
   useBackHandler(() => {
     atras();
     return true;
@@ -110,8 +107,6 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
 
   const siguiente = useSiguiente({ pasaje, visita, matricula, cerrarConexion });
 
-  const colorBarra = (theme: { palette: { colorScheme: { surface: string } } }): string =>
-    theme.palette.colorScheme.surface;
   const lugares = ida
     ? `${viaje.origen.nombre}   -   ${viaje.destino.nombre}`
     : `${viaje.destino.nombre}   -   ${viaje.origen.nombre}`;
@@ -128,32 +123,11 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
         color: 'text.primary',
       }}
     >
-      <AppBar
-        position="relative"
-        elevation={0}
-        // A line of the bar's own colour over the seam, where a screen of fractional device
-        // pixels would show the seats scrolling under the band.
-        sx={{
-          bgcolor: 'primary.main',
-          zIndex: 4,
-          boxShadow: (theme) => `0 1px 0 0 ${theme.palette.primary.main}`,
-        }}
-      >
-        <Box sx={{ height: 60, px: '20px', display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <IconButton edge="start" aria-label="Atrás" onClick={atras} sx={{ color: colorBarra }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            variant="headlineSmall"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, pl: '10px', color: colorBarra }}
-          >
-            {`${pasaje.fecha.fechaConMes}  •  ${pasaje.tipo}   `}
-          </Typography>
-          <CronometroReloj onTiempoAgotado={salirDeReserva} />
-        </Box>
-      </AppBar>
+      <BarraPlano
+        titulo={`${pasaje.fecha.fechaConMes}  •  ${pasaje.tipo}   `}
+        onAtras={atras}
+        onTiempoAgotado={salirDeReserva}
+      />
       {/* Room at the end for the "Siguiente" bar, which floats over the page. */}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pb: `${ALTO_BARRA_SIGUIENTE}px` }}>
         <Box
@@ -171,7 +145,11 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
             px: '20px',
           }}
         >
-          <Typography variant="headlineSmall" noWrap sx={{ color: colorBarra, whiteSpace: 'pre' }}>
+          <Typography
+            variant="headlineSmall"
+            noWrap
+            sx={{ color: (theme) => theme.palette.colorScheme.surface, whiteSpace: 'pre' }}
+          >
             {lugares}
           </Typography>
         </Box>
@@ -202,12 +180,16 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
           <Box sx={{ height: 20 }} />
           {ferry && (
             <CajaFerry
-              viaje={viaje}
+              maxAutos={viaje.maxAutos}
+              acompanantes={ida ? viaje.acompanantesIda : viaje.acompanantesRegreso}
+              vehiculo={viaje.vehiculo}
+              vehiculos={viaje.vehiculos}
+              matricula={viaje.matricula}
               tramo={pasaje.tipo}
               vehiculoFijado={visita.vehiculoFijado}
               clave={visita.clave}
-              matricula={matricula}
-              onMatricula={setMatricula}
+              textoMatricula={matricula}
+              onTextoMatricula={setMatricula}
             />
           )}
         </Box>
