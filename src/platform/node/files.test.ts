@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdir, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -117,6 +117,9 @@ describe('a write killed half-way', () => {
   }
 
   it('leaves nothing of its temporary files once the next run has started', async () => {
+    // A whole file from an earlier run: a writer killed before its first write ends must leave it.
+    await mkdir(join(folder, 'documentos'), { recursive: true });
+    await writeFile(join(folder, 'documentos', 'configs.txt'), '0 x');
     // Killed at random moments until at least one write was cut while its temporary file was there.
     for (let intento = 0; intento < 20 && (await temporales()).length === 0; intento++)
       await escritorMatado();
