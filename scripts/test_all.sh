@@ -9,6 +9,8 @@ command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>
 command -v pdftotext >/dev/null 2>&1 || missing+=(poppler-utils)
 command -v zbarimg >/dev/null 2>&1 || missing+=(zbar-tools)
 command -v openssl >/dev/null 2>&1 || missing+=(openssl)
+command -v javac >/dev/null 2>&1 || missing+=(openjdk-17-jdk)
+[ -f "${JUNIT_JAR:-/usr/share/java/junit4.jar}" ] || missing+=(junit4)
 if [ ${#missing[@]} -gt 0 ]; then
   as_root=()
   if [ "$(id -u)" -ne 0 ]; then
@@ -59,6 +61,7 @@ step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 counted vitest test-results/vitest-summary.json npx vitest run
 counted playwright test-results/playwright-summary.json npx playwright test
+counted java-trust test-results/java-summary.json bash scripts/java/trust_tests.sh
 
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]

@@ -21,9 +21,10 @@ interface Machine {
   /** Commands that are not on PATH. */
   absent?: readonly string[];
   nodeModules?: boolean;
-  /** How the two test runners end. */
+  /** How the three test runners end. */
   vitest?: RunnerEnd;
   playwright?: RunnerEnd;
+  java?: RunnerEnd;
   /** Type check, lint and format succeed. */
   staticChecks?: boolean;
 }
@@ -59,14 +60,19 @@ function runTestCommand(machine: Machine): { lastLine: string; status: number | 
   if (machine.nodeModules !== false) mkdirSync(join(root, 'node_modules'));
   const bin = join(root, 'bin');
   mkdirSync(bin);
-  for (const tool of ['dirname', 'mkdir', 'rm', 'node']) symlinkSync(`/usr/bin/${tool}`, join(bin, tool));
+  for (const tool of ['dirname', 'mkdir', 'rm', 'node', 'bash'])
+    symlinkSync(`/usr/bin/${tool}`, join(bin, tool));
   stub(bin, 'id', `echo ${machine.root === false ? 1000 : 0}`);
   stub(bin, 'apt-get');
   stub(bin, 'npm');
   if (machine.sudo) stub(bin, 'sudo', '"$@"');
-  for (const tool of ['chromium', 'pdftotext', 'zbarimg', 'openssl']) {
+  for (const tool of ['chromium', 'pdftotext', 'zbarimg', 'openssl', 'javac']) {
     if (!machine.absent?.includes(tool)) stub(bin, tool);
   }
+  const junit = join(root, 'junit4.jar');
+  if (!machine.absent?.includes('junit4')) writeFileSync(junit, '');
+  mkdirSync(join(root, 'scripts', 'java'));
+  writeFileSync(join(root, 'scripts', 'java', 'trust_tests.sh'), `FAKE_MODE=$FAKE_JAVA\n${RUNNER}`);
   stub(
     bin,
     'npx',
@@ -85,6 +91,8 @@ ${RUNNER}`,
       CALLS: calls,
       FAKE_VITEST: machine.vitest ?? 'ok',
       FAKE_PLAYWRIGHT: machine.playwright ?? 'ok',
+      FAKE_JAVA: machine.java ?? 'ok',
+      JUNIT_JAR: junit,
       FAKE_STATIC: machine.staticChecks === false ? 'no' : 'yes',
     },
     encoding: 'utf8',
@@ -99,12 +107,14 @@ ${RUNNER}`,
 
 describe('the test command sums every check in its last line', () => {
   it.each<[string, Machine, string]>([
-    ['all pass', {}, '9 passed, 0 failed'],
-    ['a test fails', { vitest: 'fails' }, '8 passed, 1 failed'],
-    ['Vitest crashes before its reporter writes', { vitest: 'crash' }, '6 passed, 1 failed'],
-    ['Playwright crashes before its reporter writes', { playwright: 'crash' }, '6 passed, 1 failed'],
-    ['a runner exits with a failure its counts do not show', { vitest: 'lies' }, '9 passed, 1 failed'],
-    ['the static checks fail', { staticChecks: false }, '6 passed, 3 failed'],
+    ['all pass', {}, '12 passed, 0 failed'],
+    ['a test fails', { vitest: 'fails' }, '11 passed, 1 failed'],
+    ['a Java test fails', { java: 'fails' }, '11 passed, 1 failed'],
+    ['Vitest crashes before its reporter writes', { vitest: 'crash' }, '9 passed, 1 failed'],
+    ['Playwright crashes before its reporter writes', { playwright: 'crash' }, '9 passed, 1 failed'],
+    ['the Java run crashes before it writes its counts', { java: 'crash' }, '9 passed, 1 failed'],
+    ['a runner exits with a failure its counts do not show', { vitest: 'lies' }, '12 passed, 1 failed'],
+    ['the static checks fail', { staticChecks: false }, '9 passed, 3 failed'],
   ])('%s', (_case, machine, expected) => {
     const { lastLine, status } = runTestCommand(machine);
     expect(lastLine).toBe(expected);
@@ -124,6 +134,11 @@ describe('the test command installs only what is missing', () => {
     expect(installs(calls)).toEqual(['apt-get update -qq', 'apt-get install -y -qq chromium zbar-tools']);
   });
 
+  it('installs the JDK and JUnit when they are missing', () => {
+    const { calls } = runTestCommand({ absent: ['javac', 'junit4'] });
+    expect(installs(calls)).toEqual(['apt-get update -qq', 'apt-get install -y -qq openjdk-17-jdk junit4']);
+  });
+
   it('goes through sudo when not root', () => {
     const { calls } = runTestCommand({ root: false, sudo: true, absent: ['openssl'] });
     expect(calls).toContain('sudo apt-get update -qq');
@@ -133,7 +148,7 @@ describe('the test command installs only what is missing', () => {
   it('does not try apt-get when not root and there is no sudo, and still runs the checks', () => {
     const { calls, lastLine } = runTestCommand({ root: false, absent: ['pdftotext'] });
     expect(installs(calls)).toEqual([]);
-    expect(lastLine).toBe('9 passed, 0 failed');
+    expect(lastLine).toBe('12 passed, 0 failed');
   });
 
   it('installs the npm packages when node_modules is missing', () => {
