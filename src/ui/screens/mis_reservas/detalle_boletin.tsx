@@ -8,12 +8,13 @@ import { textoPrecio } from '../../../methods/texto_precio';
 import { ESTADO_CONFIRMADO, ESTADO_VENDIDO, type Boletin } from '../../../models/boletin';
 import type { Boletines } from '../../../models/boletines';
 import { FechaHora } from '../../../models/fecha_hora';
+import { etiquetasTransporte } from '../../../models/texto_transporte';
 import { colorOscuro } from '../../styles/doc_pdf';
 import { CodigoQr } from '../../widgets/codigo_qr';
 import { etiquetaConfirmacion, muestraConfirmacion, puedeReintegrarse } from './boletines_factura';
 import { BotonBoletin } from './boton_boletin';
 import { CampoBoletin, FilaCampos } from './campo_boletin';
-import { esTren, etiquetasTransporte, iconoTransporte } from './transporte_boletin';
+import { esTren, iconoTransporte } from './transporte_boletin';
 
 /** The route's first two parts, as the ticket screens show it. */
 export function textoRuta(route: string): string {

@@ -7,6 +7,7 @@ import { LocalidadBloc } from '../../../bloc/localidad/localidad_bloc';
 import { textoPrecio } from '../../../methods/texto_precio';
 import type { Boletin } from '../../../models/boletin';
 import { FechaHora } from '../../../models/fecha_hora';
+import { etiquetasTransporte } from '../../../models/texto_transporte';
 import type { Localidad } from '../../../models/localidad';
 import { TIPO_TRANSPORTE } from '../../../models/tipo_transporte';
 import { useBlocState } from '../../../platform/bloc_react';
@@ -16,7 +17,7 @@ import { BarraTitulo } from '../../widgets/barra_titulo';
 import { CodigoQr } from '../../widgets/codigo_qr';
 import { partesTramo } from './boletines_factura';
 import { CampoBoletin, FilaCampos } from './campo_boletin';
-import { esTren, etiquetasTransporte } from './transporte_boletin';
+import { esTren } from './transporte_boletin';
 
 /** Boarding opens this long before departure. */
 const ABORDAJE_ANTES = { seconds: 900 };
