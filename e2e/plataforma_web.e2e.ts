@@ -69,6 +69,23 @@ test.describe('web platform', () => {
     expect(result.gone).toBe(true);
   });
 
+  test('documents still read and write after the folder itself went, as when site data is cleared', async ({
+    page,
+  }) => {
+    await open(page);
+    const result = await page.evaluate(async () => {
+      const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
+      const { documents } = web.createWebPlatform({}).files;
+      await documents.writeText('certificado', 'antes');
+      const before = await documents.readText('certificado');
+      await (await navigator.storage.getDirectory()).removeEntry('documentos', { recursive: true });
+      const gone = await documents.exists('certificado');
+      await documents.writeText('certificado', 'después');
+      return { before, gone, after: await documents.readText('certificado') };
+    });
+    expect(result).toEqual({ before: 'antes', gone: false, after: 'después' });
+  });
+
   test('protected values are sealed in IndexedDB under encoded keys, with a key that cannot be exported', async ({
     page,
   }) => {

@@ -17,9 +17,17 @@ async function folder(name: string, create: boolean): Promise<FileSystemDirector
   return root.getDirectoryHandle(name, { create });
 }
 
-/** createWritable writes to a swap file and replaces the file on close: atomic by itself. */
 async function writeWhole(folderName: string, name: string, data: string | Uint8Array): Promise<void> {
   const directory = await folder(folderName, true);
+  await writeInto(directory, name, data);
+}
+
+/** createWritable writes to a swap file and replaces the file on close: atomic by itself. */
+async function writeInto(
+  directory: FileSystemDirectoryHandle,
+  name: string,
+  data: string | Uint8Array,
+): Promise<void> {
   const handle = await directory.getFileHandle(checkedFileName(name), { create: true });
   if (typeof handle.createWritable !== 'function') {
     throw new PlatformError('this browser cannot write files');
@@ -39,6 +47,35 @@ async function fileOf(folderName: string, name: string): Promise<File> {
   return (await directory.getFileHandle(checkedFileName(name))).getFile();
 }
 
+// The documents folder is looked up once: each lookup is two trips to the browser, and every
+// call of the app reads the certificate file from it. A folder that went (site data cleared)
+// is looked up again.
+let documentsFolder: FileSystemDirectoryHandle | undefined;
+
+async function inDocuments<T>(
+  create: boolean,
+  work: (directory: FileSystemDirectoryHandle) => Promise<T>,
+): Promise<T> {
+  const known = documentsFolder;
+  if (known) {
+    try {
+      return await work(known);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      documentsFolder = undefined;
+    }
+  }
+  const directory = await folder(DOCUMENTS, create);
+  documentsFolder = directory;
+  return work(directory);
+}
+
+async function documentFile(name: string): Promise<File> {
+  return inDocuments(false, async (directory) =>
+    (await directory.getFileHandle(checkedFileName(name))).getFile(),
+  );
+}
+
 async function remove(folderName: string, name: string, recursive = false): Promise<void> {
   try {
     const directory = name === '' ? await navigator.storage.getDirectory() : await folder(folderName, false);
@@ -52,15 +89,15 @@ const documents: DocumentsFolder = {
   exists: async (name) => {
     checkedFileName(name);
     try {
-      await fileOf(DOCUMENTS, name);
+      await documentFile(name);
       return true;
     } catch (error) {
       if (isMissing(error)) return false;
       throw error;
     }
   },
-  readText: async (name) => (await fileOf(DOCUMENTS, name)).text(),
-  writeText: (name, text) => writeWhole(DOCUMENTS, name, text),
+  readText: async (name) => (await documentFile(name)).text(),
+  writeText: (name, text) => inDocuments(true, (directory) => writeInto(directory, name, text)),
   delete: (name) => remove(DOCUMENTS, name),
 };
 
