@@ -16,15 +16,11 @@ import { ThemeDataStyle } from './ui/styles/temas/theme_data_style';
 
 export const DURACION_CAMBIO_TEMA_MS = 200;
 
-let temas: Readonly<Record<ModoTema, Theme>> | undefined;
+const temas: Partial<Record<ModoTema, Theme>> = {};
 
-/** Both themes with the toolkit's Spanish texts, made once. */
-function temasEnEspanol(): Readonly<Record<ModoTema, Theme>> {
-  temas ??= {
-    light: createTheme(ThemeDataStyle.light, esES),
-    dark: createTheme(ThemeDataStyle.dark, esES),
-  };
-  return temas;
+/** The theme of a mode with the toolkit's Spanish texts, made when first shown: a start needs one. */
+function temaEnEspanol(modo: ModoTema): Theme {
+  return (temas[modo] ??= createTheme(ThemeDataStyle[modo], esES));
 }
 
 const estilosBase = {
@@ -75,7 +71,7 @@ function Marco(props: { primeraVez: boolean; temaOscuro: boolean }): React.JSX.E
   // The system's provider is the one the toolkit's own hands themes without CSS variables to;
   // the toolkit's would bring its CSS-variable provider into the first screen for nothing.
   return (
-    <ThemeProvider theme={temasEnEspanol()[estado.tema]}>
+    <ThemeProvider theme={temaEnEspanol(estado.tema)}>
       <CssBaseline />
       <GlobalStyles styles={estilosBase} />
       {cambiando && <GlobalStyles styles={estilosCambioTema} />}
