@@ -17,10 +17,11 @@ interface Start {
 async function startToReady(page: Page): Promise<Start> {
   const ready = await page.waitForFunction(
     () => {
-      const shown = [...document.querySelectorAll('button')].some(
-        (button) => button.textContent?.trim() === 'Iniciar sesión' && button.checkVisibility(),
+      // Text first: checking visibility lays the page out, which every frame would pay for.
+      const button = [...document.querySelectorAll('button')].find(
+        (candidate) => candidate.textContent?.trim() === 'Iniciar sesión',
       );
-      if (!shown) return undefined;
+      if (!button?.checkVisibility()) return undefined;
       const now = performance.now();
       const scripts = performance
         .getEntriesByType('resource')
