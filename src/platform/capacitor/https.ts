@@ -11,6 +11,7 @@ import type {
 import { PlatformError } from '../types';
 import { CorvelaHttps } from './native_plugins';
 import type { NativeHttpsRequest } from './native_plugins';
+import { decideWithHostAnswers } from './x509';
 
 let badCertificateCallback: BadCertificateCallback | undefined;
 
@@ -40,7 +41,7 @@ class NativeClient implements HttpClient {
       let reply = await CorvelaHttps.send(native);
       if ('badCertificate' in reply) {
         const { pem, host, port } = reply.badCertificate;
-        if (!decide(pem, host, port)) {
+        if (!(await decideWithHostAnswers(() => decide(pem, host, port)))) {
           throw new PlatformError(`HandshakeException: CERTIFICATE_VERIFY_FAILED for ${host}:${port}`);
         }
         reply = await CorvelaHttps.send({ ...native, acceptedCertificate: pem });

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { AndroidIntent } from '../types';
+import type { AndroidIntent, CertificateQuestion, CertificateVerdict } from '../types';
 
 /** One HTTPS exchange in the host app, with the trust it is given. */
 export interface NativeHttpsRequest {
@@ -23,6 +23,10 @@ export type NativeHttpsReply =
 
 export interface CorvelaHttpsPlugin {
   send(request: NativeHttpsRequest): Promise<NativeHttpsReply>;
+  /** The verdicts of the X.509 service's rules, one per question, in order. */
+  checkCertificates(request: {
+    readonly questions: readonly CertificateQuestion[];
+  }): Promise<{ readonly verdicts: readonly CertificateVerdict[] }>;
 }
 
 export interface CorvelaIntentsPlugin {

@@ -1,16 +1,44 @@
-import type { X509Service } from '../types';
+import type { CertificateQuestion, CertificateVerdict, X509Service } from '../types';
+import { CorvelaHttps } from './native_plugins';
 
 /**
- * On the phone the decision is made inside the native HTTPS plugin, which holds the presented
- * chain while its TLS handshake waits; the web view cannot answer synchronously across the
- * bridge. Until the host app answers it, this refuses (fail closed), so the hook widens no trust.
- *
- * What the native side must answer, for the presented certificate, the downloaded anchor, the
- * host and the moment: the rules of `X509Service` exactly, with the same verdicts: "anchor"
- * for the anchor's own bytes while the anchor is within its dates; "issued" for a certificate
- * whose issuer is the anchor (a CA within its dates), signed by the anchor's key, within its
- * own dates and whose DNS names cover the host; otherwise the first failing refusal reason.
+ * The host app answers the X.509 questions (its trust classes hold the same rules as the other
+ * platforms); the bridge to it is asynchronous and the service is not. So a decision runs
+ * once, noting what it asked; the host app answers those questions, and the decision runs again
+ * on the answers. Outside such a run, or for a question not answered yet, it refuses.
  */
+const UNAVAILABLE: CertificateVerdict = { accepted: false, reason: 'unavailable' };
+const asked: CertificateQuestion[] = [];
+const answers = new Map<string, CertificateVerdict>();
+
+// The moment is left out: the second run asks again a few milliseconds later.
+function key(question: CertificateQuestion): string {
+  return JSON.stringify([question.presented, question.anchor, question.host]);
+}
+
 export function createCapacitorX509(): X509Service {
-  return { check: () => ({ accepted: false, reason: 'unavailable' }) };
+  return {
+    check: (question) => {
+      const answer = answers.get(key(question));
+      if (answer !== undefined) return answer;
+      asked.push(question);
+      return UNAVAILABLE;
+    },
+  };
+}
+
+/** A decision that asks the X.509 service, with the questions answered by the host app. */
+export async function decideWithHostAnswers(decide: () => boolean): Promise<boolean> {
+  asked.length = 0;
+  if (decide()) return true;
+  const questions = asked.splice(0);
+  if (questions.length === 0) return false;
+  const { verdicts } = await CorvelaHttps.checkCertificates({ questions });
+  if (verdicts.length !== questions.length) return false;
+  questions.forEach((question, index) => answers.set(key(question), verdicts[index]!));
+  try {
+    return decide();
+  } finally {
+    answers.clear();
+  }
 }
