@@ -12,8 +12,6 @@ import { MarcoPantalla, TEXTO_PANTALLA_FALLIDA } from './ui/screens/marco_pantal
 const PENDIENTES: Record<string, string> = {
   '/detallesViajeros': 'DatosPsajeros',
   '/verificarDatos': 'VerficarDatos',
-  '/resumen': 'Resumen',
-  '/pagarPasajes': 'PagarPasajes',
   '/rutas': 'Rutas',
   '/planesNotificiaciones': 'PlanesNotificaciones',
   '/metodosPago': 'MetodosPago',
@@ -58,6 +56,8 @@ describe('route table', () => {
         '/buscarPasaje',
         '/calendario',
         '/misBoletines',
+        '/resumen',
+        '/pagarPasajes',
         ...Object.keys(PENDIENTES),
       ].sort(),
     );

@@ -62,6 +62,10 @@ const PantallaPendiente = lazy(() =>
 const MisBoletines = lazy(() =>
   import('./ui/screens/mis_reservas/mis_boletines').then((m) => ({ default: m.MisBoletines })),
 );
+const Resumen = lazy(() => import('./ui/screens/resumen/resumen').then((m) => ({ default: m.Resumen })));
+const PagarPasajes = lazy(() =>
+  import('./ui/screens/resumen/pagar_pasajes').then((m) => ({ default: m.PagarPasajes })),
+);
 const Telefonos = lazy(() =>
   import('./ui/screens/menu/acerca_de/telefonos').then((m) => ({ default: m.Telefonos })),
 );
@@ -104,8 +108,8 @@ export const rutas: Readonly<Record<NombreRuta, RouteBuilder>> = {
   [RUTAS.SeleccionarPasaje]: pantalla(SeleccionarPasaje),
   [RUTAS.DatosPsajeros]: pendiente('DatosPsajeros'),
   [RUTAS.VerficarDatos]: pendiente('VerficarDatos'),
-  [RUTAS.Resumen]: pendiente('Resumen'),
-  [RUTAS.PagarPasajes]: pendiente('PagarPasajes'),
+  [RUTAS.Resumen]: pantalla(Resumen),
+  [RUTAS.PagarPasajes]: pantalla(PagarPasajes),
   [RUTAS.Rutas]: pendiente('Rutas'),
   [RUTAS.Calendario]: paginaSuelta(Calendario),
   [RUTAS.Agencias]: pantalla(Agencias),
