@@ -8,7 +8,7 @@ const clave = (directory: string, path: string): string => `${directory}/${path}
 let renombrarFalla = false;
 
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Data: 'DATA', Cache: 'CACHE' },
+  Directory: { Data: 'DATA', External: 'EXTERNAL' },
   Encoding: { UTF8: 'utf8' },
   Filesystem: {
     stat: async ({ path, directory }: { path: string; directory: string }) => {
@@ -65,17 +65,17 @@ describe('phone files and writes killed half-way', () => {
     archivos.set(`DATA/${dejado('configs.txt')}`, 'medio');
     archivos.set('DATA/configs.txt', '{"temaOscuro":false}');
     archivos.set('DATA/configs.txt.bad', 'copia');
-    archivos.set(`CACHE/intercambio/${dejado('viajeros.json')}`, 'medio');
-    archivos.set('CACHE/intercambio/viajeros.json', '[]');
+    archivos.set(`EXTERNAL/intercambio/${dejado('viajeros.json')}`, 'medio');
+    archivos.set('EXTERNAL/intercambio/viajeros.json', '[]');
     const files = await servicio();
     await files.documents.writeText('certificado', 'pem');
     await files.exchange.writeFile('boleto.pdf', new Uint8Array([1]));
     expect([...archivos.keys()].sort()).toEqual([
-      'CACHE/intercambio/boleto.pdf',
-      'CACHE/intercambio/viajeros.json',
       'DATA/certificado',
       'DATA/configs.txt',
       'DATA/configs.txt.bad',
+      'EXTERNAL/intercambio/boleto.pdf',
+      'EXTERNAL/intercambio/viajeros.json',
     ]);
   });
 

@@ -6,8 +6,9 @@ import type { DocumentsFolder, ExchangeFolder, Files } from '../types';
 
 // The app's private files: other apps cannot read the settings or the certificate.
 const DOCUMENTS = Directory.Data;
-// Cache files are what the share sheet's file provider hands to other apps.
-const EXCHANGE_ROOT = Directory.Cache;
+// The app's external files folder: the host app's file provider hands its exchange folder, and
+// nothing else, to other apps; the system clears no file there while a receiving app reads it.
+const EXCHANGE_ROOT = Directory.External;
 const EXCHANGE = 'intercambio';
 
 async function exists(path: string, directory: Directory): Promise<boolean> {
