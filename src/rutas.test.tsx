@@ -10,8 +10,6 @@ import { MarcoPantalla, TEXTO_PANTALLA_FALLIDA } from './ui/screens/marco_pantal
 
 // Routes whose screens are built by later work: each opens a stand-in under its class name.
 const PENDIENTES: Record<string, string> = {
-  '/detallesViajeros': 'DatosPsajeros',
-  '/verificarDatos': 'VerficarDatos',
   '/rutas': 'Rutas',
   '/planesNotificiaciones': 'PlanesNotificaciones',
   '/metodosPago': 'MetodosPago',
@@ -58,6 +56,8 @@ describe('route table', () => {
         '/misBoletines',
         '/resumen',
         '/pagarPasajes',
+        '/detallesViajeros',
+        '/verificarDatos',
         ...Object.keys(PENDIENTES),
       ].sort(),
     );

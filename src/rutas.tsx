@@ -56,6 +56,12 @@ const AcercaDe = lazy(() =>
 const ActualizarApk = lazy(() =>
   import('./ui/screens/menu/acerca_de/actualizar_apk').then((m) => ({ default: m.ActualizarApk })),
 );
+const DatosPsajeros = lazy(() =>
+  import('./ui/screens/datos_viajeros/datos_psajeros').then((m) => ({ default: m.DatosPsajeros })),
+);
+const VerficarDatos = lazy(() =>
+  import('./ui/screens/datos_viajeros/verficar_datos').then((m) => ({ default: m.VerficarDatos })),
+);
 const PantallaPendiente = lazy(() =>
   import('./ui/screens/pendiente/pantalla_pendiente').then((m) => ({ default: m.PantallaPendiente })),
 );
@@ -106,8 +112,8 @@ export const rutas: Readonly<Record<NombreRuta, RouteBuilder>> = {
   [RUTAS.Principal]: pantalla(Principal),
   [RUTAS.CrearCuenta]: pantalla(CrearCuenta),
   [RUTAS.SeleccionarPasaje]: pantalla(SeleccionarPasaje),
-  [RUTAS.DatosPsajeros]: pendiente('DatosPsajeros'),
-  [RUTAS.VerficarDatos]: pendiente('VerficarDatos'),
+  [RUTAS.DatosPsajeros]: pantalla(DatosPsajeros),
+  [RUTAS.VerficarDatos]: pantalla(VerficarDatos),
   [RUTAS.Resumen]: pantalla(Resumen),
   [RUTAS.PagarPasajes]: pantalla(PagarPasajes),
   [RUTAS.Rutas]: pendiente('Rutas'),

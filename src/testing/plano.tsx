@@ -45,7 +45,7 @@ export const LIBERACION = '//reservation/1.0.0/unblockSeats';
 export const MAX_AUTOS = 4;
 
 /** Where each transport type runs on the sandbox's seeded lines, and when (from `INICIO`). */
-const LINEAS_DE_PRUEBA: Readonly<
+export const LINEAS_DE_PRUEBA: Readonly<
   Record<number, { origen: string; destino: string; ida: Date; regreso: Date }>
 > = {
   [TIPO_TRANSPORTE.omnibus]: { origen: 'HAB', destino: 'VAR', ida: LUNES, regreso: MARTES },
