@@ -6,11 +6,11 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import cu.corvela.app.trust.Base64Text;
 import cu.corvela.app.trust.CertificateCheck;
 import cu.corvela.app.trust.HttpsExchange;
 import cu.corvela.app.trust.TlsConnector;
 import java.util.ArrayList;
-import java.util.Base64;
 import java.util.List;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -35,7 +35,7 @@ public class CorvelaHttpsPlugin extends Plugin {
                         call.getString("method", "GET"),
                         call.getString("url"),
                         headers(call.getArray("headers")),
-                        body == null ? null : Base64.getDecoder().decode(body),
+                        body == null ? null : Base64Text.decode(body),
                         call.getInt("timeoutMs", 0));
                 JSObject result = new JSObject();
                 if (reply.badCertificate != null) {
@@ -46,7 +46,7 @@ public class CorvelaHttpsPlugin extends Plugin {
                     result.put("badCertificate", bad);
                 } else {
                     result.put("status", reply.status);
-                    result.put("body", Base64.getEncoder().encodeToString(reply.body));
+                    result.put("body", Base64Text.encode(reply.body));
                 }
                 call.resolve(result);
             } catch (Exception e) {

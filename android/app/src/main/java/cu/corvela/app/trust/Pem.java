@@ -1,13 +1,11 @@
 package cu.corvela.app.trust;
 
 import java.io.ByteArrayInputStream;
-import java.nio.charset.StandardCharsets;
 import java.security.cert.CertificateEncodingException;
 import java.security.cert.CertificateException;
 import java.security.cert.CertificateFactory;
 import java.security.cert.X509Certificate;
 import java.util.ArrayList;
-import java.util.Base64;
 import java.util.List;
 import java.util.regex.Matcher;
 import java.util.regex.Pattern;
@@ -27,7 +25,7 @@ public final class Pem {
         while (matcher.find()) {
             byte[] der;
             try {
-                der = Base64.getMimeDecoder().decode(matcher.group(1));
+                der = Base64Text.decode(matcher.group(1));
             } catch (IllegalArgumentException e) {
                 throw new CertificateException("bad Base64 in a certificate block", e);
             }
@@ -47,12 +45,11 @@ public final class Pem {
     }
 
     public static String of(X509Certificate certificate) throws CertificateEncodingException {
-        String base64 = Base64.getMimeEncoder(64, new byte[] {'\n'})
-                .encodeToString(certificate.getEncoded());
-        return "-----BEGIN CERTIFICATE-----\n" + base64 + "\n-----END CERTIFICATE-----\n";
-    }
-
-    static byte[] ascii(String text) {
-        return text.getBytes(StandardCharsets.US_ASCII);
+        String base64 = Base64Text.encode(certificate.getEncoded());
+        StringBuilder text = new StringBuilder("-----BEGIN CERTIFICATE-----\n");
+        for (int i = 0; i < base64.length(); i += 64) {
+            text.append(base64, i, Math.min(i + 64, base64.length())).append('\n');
+        }
+        return text.append("-----END CERTIFICATE-----\n").toString();
     }
 }

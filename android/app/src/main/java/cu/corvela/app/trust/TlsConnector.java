@@ -9,10 +9,8 @@ import java.security.cert.CertificateException;
 import java.security.cert.X509Certificate;
 import java.util.Collections;
 import java.util.List;
-import javax.net.ssl.SNIHostName;
 import javax.net.ssl.SSLContext;
 import javax.net.ssl.SSLHandshakeException;
-import javax.net.ssl.SSLParameters;
 import javax.net.ssl.SSLSocket;
 import javax.net.ssl.TrustManager;
 
@@ -83,11 +81,9 @@ public final class TlsConnector {
             throw new IOException("TLS set-up failed: " + e.getMessage(), e);
         }
         Socket plain = dialer.dial(host, port, Deadline.remaining(deadline));
+        // Made with the host name, the socket sends it as the server name (SNI).
         SSLSocket socket = (SSLSocket) context.getSocketFactory().createSocket(plain, host, port, true);
         try {
-            SSLParameters parameters = socket.getSSLParameters();
-            if (!isAddress(host)) parameters.setServerNames(Collections.singletonList(new SNIHostName(host)));
-            socket.setSSLParameters(parameters);
             socket.setSoTimeout(Deadline.remaining(deadline));
             try {
                 socket.startHandshake();
@@ -115,9 +111,5 @@ public final class TlsConnector {
         } catch (CertificateEncodingException e) {
             throw new IOException("unreadable server certificate", e);
         }
-    }
-
-    private static boolean isAddress(String host) {
-        return host.matches("[0-9.]+") || host.contains(":");
     }
 }
