@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { imagenCss, imagenes } from '../../../assets/imagenes';
 import type { Interface } from '../../../bloc/interface/interface';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
@@ -37,7 +37,9 @@ function vistaEstado(estado: Interface, comprobaciones: ComprobacionesInicio): R
   return estadoApkLista();
 }
 
-function Portada(): React.JSX.Element {
+// Drawn again only when the screen's size or the theme changes, not with every step of the
+// checks: its picture's styles are the dearest part of the screen to draw.
+const Portada = memo(function Portada(): React.JSX.Element {
   const pantalla = usePantalla();
   const { palette } = useTheme();
   const alto = Math.round(porcentHeight(pantalla, 78));
@@ -82,7 +84,7 @@ function Portada(): React.JSX.Element {
       </Box>
     </Box>
   );
-}
+});
 
 /** The first screen of every later run: the start-up checks and the status view they lead to. */
 export function Bienvenida(): React.JSX.Element {
