@@ -4,8 +4,8 @@ import { sondearAjustes } from './arranque';
 import { Observer } from './bloc/observer/observer';
 import { MyHttpOverrides } from './certificado/http_cliente';
 import { installBuildSettings, readBuildSettings, type SettingSource } from './config/build_settings';
-import { MyApp } from './my_app';
-import { setPlatform } from './platform';
+import { InstanciaUnica } from './instancia_unica';
+import { platform, setPlatform } from './platform';
 import { createAppPlatform } from './platform/choose';
 import { Bloc } from './platform/bloc';
 import './ui/styles/temas/fuentes';
@@ -50,10 +50,11 @@ async function main(): Promise<void> {
   await gancho.catch(reportarNoCapturado);
   Bloc.observer = new Observer();
 
-  const { primeraVez, temaOscuro } = await sondearAjustes();
+  // A page that finds the app open in another tab reads nothing: it waits to be asked to take over.
+  const inicio = (await platform().instance.claim()) === 'here' ? await sondearAjustes() : undefined;
   raiz().render(
     <StrictMode>
-      <MyApp primeraVez={primeraVez} temaOscuro={temaOscuro} />
+      <InstanciaUnica inicio={inicio} arrancar={sondearAjustes} />
     </StrictMode>,
   );
 }

@@ -77,6 +77,8 @@ function installPlatform(hasBackKey: boolean): FakeLifecycle {
     exit: () => {
       fake.exits += 1;
     },
+    onEndInPage: () => () => {},
+    restart: () => {},
     sendToBackground: () => Promise.resolve(),
   };
   setPlatform({ hasBackKey, lifecycle } as Platform);

@@ -204,8 +204,37 @@ export interface Lifecycle {
   onPause(listener: () => void): Unsubscribe;
   /** The system back action (Android back key). */
   onBackButton(listener: () => void): Unsubscribe;
+  /**
+   * Ends the app: the phone ends its process. A browser page that may not be closed (a tab the
+   * page did not open) stays, and the onEndInPage listeners end the app inside it.
+   */
   exit(): void;
+  onEndInPage(listener: () => void): Unsubscribe;
+  /** Starts the app afresh: a browser page loads again. The phone's process never needs it. */
+  restart(): void;
   sendToBackground(): Promise<void>;
+}
+
+/** Where the app's one live instance runs among the pages that share its storage. */
+export type InstancePlace = 'here' | 'elsewhere';
+
+/**
+ * One live instance of the app among the pages that share its storage (browser tabs), so that
+ * no two copies of the account in memory overwrite each other's saves. The phone runs one
+ * process, which always holds it.
+ */
+export interface SingleInstance {
+  /** Takes the instance when no other page holds it. */
+  claim(): Promise<InstancePlace>;
+  /** Asks the page holding the instance to give it up; resolves once this page holds it. */
+  takeOver(): Promise<void>;
+  /**
+   * Called when another page asks for the instance; it is handed over once every listener's
+   * promise has settled (the app has stopped here and its saves have landed).
+   */
+  onTakeOver(listener: () => Promise<void>): Unsubscribe;
+  /** Gives the instance up: the app has ended in this page. */
+  release(): void;
 }
 
 /** What the camera of a scanner session is doing. */
@@ -249,5 +278,6 @@ export interface Platform {
   readonly share: Share;
   readonly filePicker: FilePicker;
   readonly lifecycle: Lifecycle;
+  readonly instance: SingleInstance;
   readonly scanner: QrScanner;
 }

@@ -1,3 +1,4 @@
+import { oneProcessInstance } from '../one_process_instance';
 import type { Platform } from '../types';
 import { createQrScanner } from '../scanner_session';
 import { createCapacitorCameraDriver } from './camera';
@@ -30,6 +31,7 @@ export function createCapacitorPlatform(): Platform {
     share: createCapacitorShare(),
     filePicker: createCapacitorFilePicker(),
     lifecycle,
+    instance: oneProcessInstance(),
     scanner: createQrScanner(createCapacitorCameraDriver(), lifecycle),
   };
 }

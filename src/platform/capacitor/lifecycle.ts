@@ -18,6 +18,9 @@ export function createCapacitorLifecycle(): Lifecycle {
     exit: () => {
       void App.exitApp();
     },
+    // The process ends: nothing is left to end inside a page.
+    onEndInPage: () => () => undefined,
+    restart: () => window.location.reload(),
     sendToBackground: () => AppRetain.sendToBackground(),
   };
 }

@@ -14,6 +14,7 @@ import { createNodeX509 } from './x509';
 
 export type { NodeControls, PickedBytes, SharedItem } from './recorders';
 export type { CameraStart, NodeCameraControls } from './camera';
+export type { NodeInstanceControls } from './single_instance';
 export { NODE_DEVICE_ID } from './device';
 
 export interface NodePlatformOptions {
@@ -39,6 +40,8 @@ export interface NodePlatformOptions {
   pickedFile?: PickedBytes | null;
   /** How the camera starts; 'opens' when absent. */
   cameraStart?: CameraStart;
+  /** exit() leaves the page open, as a browser tab that the page did not open does. */
+  exitStaysInPage?: boolean;
 }
 
 /** A Node platform with the controls that stand in for the phone's side. */

@@ -1,6 +1,7 @@
 import { addressKind } from '../address_scheme';
 import { createQrScanner } from '../scanner_session';
 import { createNodeCamera, type CameraStart, type NodeCameraControls } from './camera';
+import { createNodeSingleInstance, type NodeInstanceControls } from './single_instance';
 import type {
   AndroidIntent,
   ExchangeFile,
@@ -11,6 +12,7 @@ import type {
   PickedFile,
   QrScanner,
   Share,
+  SingleInstance,
   Unsubscribe,
 } from '../types';
 
@@ -32,6 +34,7 @@ export interface NodeControls {
   readonly openedAddresses: readonly string[];
   readonly shared: readonly SharedItem[];
   readonly exitCount: number;
+  readonly restartCount: number;
   readonly backgroundCount: number;
   /** The file the next pick returns; null: the traveller cancels. */
   setPickedFile(file: PickedBytes | null): void;
@@ -39,6 +42,7 @@ export interface NodeControls {
   pause(): void;
   backButton(): void;
   readonly camera: NodeCameraControls;
+  readonly instance: NodeInstanceControls;
 }
 
 export interface RecorderOptions {
@@ -49,6 +53,8 @@ export interface RecorderOptions {
   readonly pickedFile?: PickedBytes | null;
   /** How the camera starts; 'opens' when absent. */
   readonly cameraStart?: CameraStart;
+  /** exit() leaves the page open, as a browser tab that the page did not open does. */
+  readonly exitStaysInPage?: boolean;
 }
 
 export interface Recorders {
@@ -57,6 +63,7 @@ export interface Recorders {
   readonly share: Share;
   readonly filePicker: FilePicker;
   readonly lifecycle: Lifecycle;
+  readonly instance: SingleInstance;
   readonly scanner: QrScanner;
   readonly controls: NodeControls;
 }
@@ -86,8 +93,11 @@ export function createRecorders(options: RecorderOptions): Recorders {
   const resumed = new Listeners();
   const paused = new Listeners();
   const back = new Listeners();
+  const endInPage = new Listeners();
+  const single = createNodeSingleInstance();
   let pickedFile = options.pickedFile ?? null;
   let exitCount = 0;
+  let restartCount = 0;
   let backgroundCount = 0;
   const camera = createNodeCamera(options.cameraStart);
 
@@ -97,6 +107,9 @@ export function createRecorders(options: RecorderOptions): Recorders {
     shared,
     get exitCount() {
       return exitCount;
+    },
+    get restartCount() {
+      return restartCount;
     },
     get backgroundCount() {
       return backgroundCount;
@@ -108,6 +121,7 @@ export function createRecorders(options: RecorderOptions): Recorders {
     pause: () => paused.fire(),
     backButton: () => back.fire(),
     camera: camera.controls,
+    instance: single.controls,
   };
   const lifecycle: Lifecycle = {
     onResume: (listener) => resumed.add(listener),
@@ -115,6 +129,11 @@ export function createRecorders(options: RecorderOptions): Recorders {
     onBackButton: (listener) => back.add(listener),
     exit: () => {
       exitCount += 1;
+      if (options.exitStaysInPage) endInPage.fire();
+    },
+    onEndInPage: (listener) => endInPage.add(listener),
+    restart: () => {
+      restartCount += 1;
     },
     sendToBackground: () => {
       backgroundCount += 1;
@@ -152,6 +171,7 @@ export function createRecorders(options: RecorderOptions): Recorders {
     },
     filePicker: { pick: () => Promise.resolve(pickedFile && asPicked(pickedFile)) },
     lifecycle,
+    instance: single.instance,
     scanner: createQrScanner(camera.driver, lifecycle),
     controls,
   };

@@ -10,6 +10,7 @@ import { createWebLauncher } from './launcher';
 import { createWebLifecycle } from './lifecycle';
 import { createWebSecureStore } from './secure_store';
 import { createWebShare } from './share';
+import { createWebSingleInstance } from './single_instance';
 import { createWebSocketFactory } from './socket';
 import { createWebX509 } from './x509';
 
@@ -34,6 +35,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     share: createWebShare(),
     filePicker: createWebFilePicker(),
     lifecycle,
+    instance: createWebSingleInstance(),
     scanner: createQrScanner(createWebCameraDriver(), lifecycle),
   };
 }

@@ -13,12 +13,24 @@ function onVisibility(state: DocumentVisibilityState, listener: () => void): Uns
  * navigator's own (popstate), so there is no back key to report here.
  */
 export function createWebLifecycle(): Lifecycle {
+  const endInPage = new Set<() => void>();
   return {
     onResume: (listener) => onVisibility('visible', listener),
     onPause: (listener) => onVisibility('hidden', listener),
     onBackButton: () => () => undefined,
-    // Browsers close only windows that a script opened; elsewhere this does nothing.
-    exit: () => window.close(),
+    exit: () => {
+      window.close();
+      // Browsers close only windows that a script opened (or that have no history): any other
+      // page stays open, and the app ends inside it.
+      if (window.closed) return;
+      for (const listener of [...endInPage]) listener();
+    },
+    onEndInPage: (listener) => {
+      const entry = (): void => listener();
+      endInPage.add(entry);
+      return () => endInPage.delete(entry);
+    },
+    restart: () => window.location.reload(),
     sendToBackground: () => Promise.resolve(),
   };
 }
