@@ -1,3 +1,6 @@
+/** The app's navy, its primary colour, as an ARGB number. */
+export const AZUL_PRIMARIO = 0xff152864;
+
 /** The light red of refused or cancelled states (tickets, errors). */
 export const colorRojo = '#ef5350';
 

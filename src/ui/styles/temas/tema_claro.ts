@@ -1,7 +1,8 @@
 import type { Theme } from '@mui/material/styles';
+import { AZUL_PRIMARIO, cssDeArgb } from '../colors';
 import { crearTema } from './esquema_tema';
 
-const AZUL = '#152864';
+const AZUL = cssDeArgb(AZUL_PRIMARIO);
 const BLANCO = '#ffffff';
 const NEGRO = '#000000';
 
