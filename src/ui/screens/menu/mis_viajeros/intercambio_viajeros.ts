@@ -12,25 +12,27 @@ const TIPO_FICHERO = 'application/octet-stream';
 
 /**
  * Writes the travellers into a new exchange file and offers it through the share sheet. The
- * file lives only while the sheet is open: it goes however the share ended. A failed write
- * rejects, with no file left behind.
+ * file stays after the sheet closes, since the receiving app may read it later (Android hands it
+ * over after the share has returned); the next export or import clears the exchange folder. A
+ * failed write rejects, with no file left behind.
  */
 export async function exportarViajeros(viajeros: readonly Viajero[], ahora: Date): Promise<void> {
   const { exchange } = platform().files;
-  const nombre = nombreFicheroViajeros(ahora);
-  const fichero = await exchange.writeFile(nombre, await contenidoFicheroViajeros(viajeros));
+  await exchange.deleteFolder().catch(reportarNoCapturado);
+  const fichero = await exchange.writeFile(
+    nombreFicheroViajeros(ahora),
+    await contenidoFicheroViajeros(viajeros),
+  );
   try {
     await platform().share.shareFile(fichero, TIPO_FICHERO);
   } catch {
     // Dismissed or failed: the outcome of the share is not looked at.
-  } finally {
-    await exchange.deleteFile(nombre);
   }
 }
 
 /**
  * The travellers of a file the traveller picks, or null when the picker is cancelled. Files that
- * an interrupted export left behind are cleared first, alongside the picker. A file above the
+ * an earlier export left behind are cleared first, alongside the picker. A file above the
  * import limit fails unread.
  */
 export async function importarViajeros(): Promise<Viajero[] | null> {

@@ -21,6 +21,7 @@ import { altoLista, TEXTO_ERROR_EXPORTAR, TEXTO_ERROR_IMPORTAR } from './mis_via
 import { abrirSobrePrincipal } from '../../../../testing/viajeros';
 import { escriturasHechas } from '../../../../testing/escrituras';
 import { unaCuenta } from '../../../../testing/cuenta';
+import { pendientesHechos } from '../../../../testing/pendiente';
 
 const TITULAR = new Viajero('Ana María Pérez Rodríguez', '85031512355');
 const CARLOS = new Viajero('Carlos Luis Gómez Díaz', '90072043228');
@@ -72,7 +73,7 @@ function hojaCompartir(): { abierta: Promise<{ file: ExchangeFile; texto: string
         await new Promise<void>((resolve) => {
           cerrar = resolve;
         });
-        // Dismissed: the sheet reports a failure, which must not keep the file.
+        // Dismissed: the sheet reports a failure, which changes nothing.
         throw new Error('share dismissed');
       },
     },
@@ -156,7 +157,7 @@ describe('export', () => {
     expect(plataforma.controls.shared).toEqual([]);
   });
 
-  it('keeps the file only while the share sheet is open; another phone imports only the new travellers', async () => {
+  it('keeps the file after the sheet closes until an import clears it; another phone imports only the new travellers', async () => {
     const hoja = hojaCompartir();
     await abrirSobrePrincipal(registro, cuenta([TITULAR, CARLOS, LUCIA]), '/misViajeros');
     await confirmar('Exportar viajeros', 'Sí');
@@ -165,7 +166,9 @@ describe('export', () => {
     expect(file.name).toMatch(/^Corvela \d{14,15}\.vjrs$/);
     expect(await readdir(intercambio)).toEqual([file.name]);
     hoja.cerrar();
-    await waitFor(async () => expect(await readdir(intercambio)).toEqual([]));
+    // The receiving app may read the file only after the share has returned.
+    await act(() => pendientesHechos(3));
+    expect(await readdir(intercambio)).toEqual([file.name]);
 
     // The other phone already has Carlos under another name, which it keeps.
     const otro = cuenta([new Viajero('Carlos Gómez', CARLOS.carnet)]);
@@ -187,6 +190,7 @@ describe('export', () => {
       [LUCIA.nombre, LUCIA.carnet],
     ]);
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    await expect(readdir(intercambio)).rejects.toThrow('ENOENT');
   });
 
   it('a failed write shares nothing, leaves no file and says so', async () => {
