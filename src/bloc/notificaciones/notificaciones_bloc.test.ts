@@ -16,6 +16,7 @@ import {
   NotificacionesNuevaAlertaFechaFinal,
   NotificacionesNuevaAlertaFechaInicial,
   NotificacionesNuevaAlertaOrigen,
+  NotificacionesNuevaAlertaVaciar,
   type PlanesNotificacionesEventos,
 } from './notificaciones_eventos';
 import { pendientesHechos } from '../../testing/pendiente';
@@ -139,5 +140,15 @@ describe('the alert being edited', () => {
     await enviar(new NotificacionesAlertaIntercambiarLugares());
     const { origen, destino } = bloc.state.nuevaAlerta;
     expect([origen, destino]).toEqual([Localidad.empty(), Localidad.empty()]);
+  });
+
+  it('starts a new alert from nothing after an edit, leaving the stored alert alone', async () => {
+    await enviar(new NotificacionesAlertasGuardar([alerta('a1')]), new NotificacionesAlertaEditar('a1'));
+    const copia = bloc.state.nuevaAlerta;
+    await enviar(new NotificacionesNuevaAlertaVaciar());
+    expect(bloc.state.nuevaAlerta).not.toBe(copia);
+    expect(bloc.state.nuevaAlerta.id).toBe('');
+    expect(bloc.state.nuevaAlerta.origenSeleccionado).toBe(false);
+    expect(vista(bloc.state.alertas)).toEqual(['a1:HAV']);
   });
 });

@@ -14,6 +14,7 @@ import {
   NotificacionesNuevaAlertaFechaFinal,
   NotificacionesNuevaAlertaFechaInicial,
   NotificacionesNuevaAlertaOrigen,
+  NotificacionesNuevaAlertaVaciar,
   NotificacionesPlanesGuardar,
   NotificacionesSeleccionarMetodoPago,
   NotificacionesSeleccionarPlan,
@@ -86,6 +87,9 @@ export class NotificacionesBloc extends RanuraBloc<PlanesNotificacionesEventos, 
     });
     this.onCopia(NotificacionesAlertaGuardar, (event, copia) => {
       copia.alertas[posicionDe(copia.alertas, event.alerta.id)] = event.alerta;
+    });
+    this.onCopia(NotificacionesNuevaAlertaVaciar, (_event, copia) => {
+      copia.nuevaAlerta = new Viaje();
     });
   }
 }

@@ -97,3 +97,6 @@ export class NotificacionesAlertaGuardar extends PlanesNotificacionesEventos {
     super();
   }
 }
+
+/** A new alert starts from nothing: the copy left by an earlier edit carries that alert's id. */
+export class NotificacionesNuevaAlertaVaciar extends PlanesNotificacionesEventos {}
