@@ -207,6 +207,59 @@ test.describe('web platform', () => {
     expect(opened.searchParams.get('intent')).toBe('TRANSFERMOVIL_ETECSA,TRANSFERENCIA,1&2 ñ');
   });
 
+  test('the launcher never leaves the page: dialler and mail through a hidden frame, maps and Facebook as web pages', async ({
+    page,
+    context,
+  }) => {
+    await open(page);
+    const before = page.url();
+    const framed = await page.evaluate(async () => {
+      const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
+      const { launcher } = web.createWebPlatform({});
+      const opened = [await launcher.open('tel:+53-7888 8888'), await launcher.open('mailto:a@b.cu')];
+      const frames = [...document.querySelectorAll('iframe')].map((frame) => [
+        frame.src,
+        frame.style.display,
+      ]);
+      return { opened, frames, refused: await launcher.open('javascript:alert(1)') };
+    });
+    expect(framed).toEqual({
+      opened: [true, true],
+      frames: [
+        ['tel:+53-7888 8888', 'none'],
+        ['mailto:a@b.cu', 'none'],
+      ],
+      refused: false,
+    });
+    // Still the app's page, and still taking input.
+    expect(page.url()).toBe(before);
+    expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
+    await expect.poll(() => page.locator('iframe').count(), { timeout: 5000 }).toBe(0);
+
+    // The machine has no way out: the web pages asked for are answered here.
+    const pages: string[] = [];
+    for (const host of ['https://www.openstreetmap.org/**', 'https://www.facebook.com/**']) {
+      await context.route(host, (route) => route.fulfill({ contentType: 'text/html', body: '<p>fuera</p>' }));
+    }
+    for (const address of ['geo:23.1367,-82.3589', 'fb://group/corvela.example']) {
+      const popup = context.waitForEvent('page');
+      await page.evaluate(
+        (a) =>
+          (window as unknown as { corvelaWeb: WebModule }).corvelaWeb.createWebPlatform({}).launcher.open(a),
+        address,
+      );
+      const opened = await popup;
+      await opened.waitForLoadState();
+      pages.push(opened.url());
+      await opened.close();
+    }
+    expect(pages).toEqual([
+      'https://www.openstreetmap.org/?mlat=23.1367&mlon=-82.3589#map=17/23.1367/-82.3589',
+      'https://www.facebook.com/groups/corvela.example',
+    ]);
+    expect(page.url()).toBe(before);
+  });
+
   test('a live-update socket loads its library when first made and sends what was emitted before', async ({
     page,
     baseURL,
