@@ -346,7 +346,8 @@ class Lienzo {
     if (this.ancho(escrito, estiloTexto) <= maximo) return escrito;
     const letras = Array.from(escrito);
     while (letras.length > 0 && this.ancho(`${letras.join('')}…`, estiloTexto) > maximo) letras.pop();
-    return letras.length > 0 ? `${letras.join('')}…` : '';
+    const cortado = letras.join('').trimEnd();
+    return cortado !== '' ? `${cortado}…` : '';
   }
 
   /** A filled box; `radioArriba` rounds its top corners, `radioAbajo` its bottom ones. */
