@@ -13,12 +13,16 @@ import { ThemeDataStyle } from '../ui/styles/temas/theme_data_style';
 export const VERSION_PRUEBA = '6.1.3';
 
 /** A phone without a back end, its documents in `dir` (a fresh folder of the test). */
-export function telefonoSinRed(dir: string, opciones: { oscuro?: boolean } = {}): NodePlatform {
+export function telefonoSinRed(
+  dir: string,
+  opciones: { oscuro?: boolean; transfermovil?: boolean } = {},
+): NodePlatform {
   instalarAjustesPrueba({ CORVELA_VERSION_TEXT: VERSION_PRUEBA });
   const plataforma = createNodePlatform({
     documentsDir: dir,
     exchangeDir: dir,
     darkMode: opciones.oscuro ?? false,
+    intentResolves: () => opciones.transfermovil ?? false,
   });
   setPlatform(plataforma);
   return plataforma;
