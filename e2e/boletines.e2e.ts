@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { DevRun } from '../sandbox/dev_run';
+import { qrsPdf, textoPdf } from '../src/testing/lectura_pdf';
 import { capturar, control, devRun, pilaDeRutas } from './apoyo';
 import { entrarComoDemo } from './busqueda';
 
@@ -140,15 +141,29 @@ for (const tema of ['light', 'dark'] as const) {
 test('the share button downloads "boletin.pdf"; a dismissed sheet shows nothing, a failed one the popup', async ({
   page,
 }) => {
-  await abrirReservas(page, 'light');
+  const boletines = await abrirReservas(page, 'light');
   await page.getByTestId('tarjeta-reserva').first().click();
   // This browser has no share sheet for files: the ticket is downloaded.
   const descarga = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Compartir' }).click();
   const archivo = await descarga;
   expect(archivo.suggestedFilename()).toBe('boletin.pdf');
-  const ruta = await archivo.path();
-  expect((await readFile(ruta)).subarray(0, 5).toString()).toBe('%PDF-');
+  const bytes = await readFile(await archivo.path());
+  expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+  // The PDF is of the ticket on screen: a scanner reads its QR text, a viewer its fields and notes.
+  const qrs = qrsPdf(bytes);
+  const boletin = boletines.find((b) => qrs[0] === `H:${b.hash}\nB:${b.serialNumber}`);
+  expect(qrs).toHaveLength(1);
+  if (!boletin) throw new Error(`the PDF's QR text ${JSON.stringify(qrs[0])} is of no ticket of the account`);
+  await expect(page.getByText(boletin.serialNumber, { exact: true })).toBeVisible();
+  const texto = textoPdf(bytes);
+  for (const parte of [
+    boletin.serialNumber,
+    ...boletin.section.split(' - '),
+    'Ud. deberá tener en cuenta:',
+  ]) {
+    expect(texto).toContain(parte);
+  }
 
   for (const [caso, nombre, popup] of [
     ['dismissed', 'AbortError', 0],
