@@ -12,8 +12,6 @@ import { navegador, RUTAS } from '../../../nombres_rutas';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useBackHandler, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
-import { BarraTitulo } from '../../widgets/barra_titulo';
-import { CronometroReloj } from '../../widgets/cronometro_reloj';
 import { escanearCarnet } from '../../widgets/scan_qr';
 import { appBar } from '../../widgets/sliver_app_bar';
 import { SubmitButton } from '../../widgets/submit_button';
@@ -21,6 +19,7 @@ import { desplazarArriba, easeOut } from '../desplazar_arriba';
 import { VEHICULO_CON_MATRICULA } from '../plano/caja_ferry';
 import { preguntarSalirDeReserva, useAbandonarReserva } from '../salir_de_reserva';
 import { escribirAsiento, escribirCarnetLeido, escribirLicencia } from './registro_pasajero';
+import { BarraPasajeros } from './barra_pasajeros';
 import { revisarPasajeros, TEXTO_VERIFIQUE_ASIENTOS, type Revision } from './revision_pasajeros';
 import { SeleccionarViajero } from './seleccionar_viajero';
 import { MARCA_CAMPO, TarjetaPasajero, type AccionesTarjeta } from './tarjeta_pasajero';
@@ -156,10 +155,10 @@ export function DatosPsajeros(): React.JSX.Element {
         color: 'text.primary',
       }}
     >
-      <BarraTitulo
+      <BarraPasajeros
         titulo={tituloDatosPasajeros(viaje)}
         onAtras={() => preguntarSalirDeReserva(ruta, 'Si', abandonar)}
-        acciones={<CronometroReloj onTiempoAgotado={abandonar} />}
+        onTiempoAgotado={abandonar}
       />
       <Box ref={cuerpo} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {appBar('Ida', null)}
