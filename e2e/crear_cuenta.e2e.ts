@@ -40,6 +40,24 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(registro.getByText('Este campo es obligatorio')).toHaveCount(10);
     await capturar(page, `crear-cuenta-errores-${tema}`);
 
+    // The scanner button over the two name fields leaves the longest name message readable.
+    await registro.getByLabel('Nombre *', { exact: true }).fill('Pedro!');
+    await registro.getByRole('button', { name: 'Registrarme' }).click();
+    const mensaje = registro.getByText('Su nombre tiene caracteres no admitidos');
+    await mensaje.scrollIntoViewIfNeeded();
+    const texto = await mensaje.boundingBox();
+    const escaner = await registro.getByRole('button', { name: 'Escanear código QR' }).boundingBox();
+    expect(texto && escaner).toBeTruthy();
+    if (texto && escaner) {
+      const seTocan =
+        texto.x < escaner.x + escaner.width &&
+        escaner.x < texto.x + texto.width &&
+        texto.y < escaner.y + escaner.height &&
+        escaner.y < texto.y + texto.height;
+      expect(seTocan).toBe(false);
+    }
+    await capturar(page, `crear-cuenta-nombre-${tema}`);
+
     for (const [etiqueta, texto] of Object.entries(NUEVA)) {
       await registro.getByLabel(etiqueta, { exact: true }).fill(texto);
     }

@@ -246,6 +246,8 @@ export function CrearCuenta(): React.JSX.Element {
   };
 
   const margen = porcentHeight(pantalla, 3);
+  // The scanner button starts at the middle of the screen, inside the padded list.
+  const izquierdaQr = pantalla.width / 2 - margen;
   const hueco = (porcentaje: number): React.JSX.Element => (
     <Box sx={{ height: `${porcentHeight(pantalla, porcentaje)}px` }} />
   );
@@ -295,7 +297,11 @@ export function CrearCuenta(): React.JSX.Element {
         {campo('usuario')}
         {hueco(2)}
         <Box sx={{ position: 'relative' }}>
-          {campo('nombre')}
+          {/* The scanner button sits over the gap where this field's message goes: the message
+              wraps before it (its two lines hold every name message). */}
+          <Box sx={{ '& .MuiFormHelperText-root': { mr: `calc(100% - ${izquierdaQr - 8}px)` } }}>
+            {campo('nombre')}
+          </Box>
           {hueco(2)}
           {campo('apellidos')}
           <Tooltip title="Escanear código QR">
@@ -306,7 +312,7 @@ export function CrearCuenta(): React.JSX.Element {
               onClick={() => void escanear()}
               sx={{
                 position: 'absolute',
-                left: `${pantalla.width / 2 - margen}px`,
+                left: `${izquierdaQr}px`,
                 top: '50%',
                 transform: 'translateY(-50%)',
                 color: 'primary.main',
