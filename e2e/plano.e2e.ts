@@ -133,10 +133,10 @@ for (const tema of ['light', 'dark'] as const) {
     await entrarComoDemo(page, tema);
     await abrirPlano(page, VIAJES.ferry);
     await expect(plano(page).getByRole('button')).toHaveCount(100);
-    await capturar(page, `plano-ferry-${tema}`);
 
     await libres(page).first().click();
     await expect(plano(page).getByRole('button', { name: /seleccionado$/ })).toHaveCount(1);
+    await capturar(page, `plano-ferry-${tema}`);
     await page.getByRole('combobox', { name: 'Acompañantes' }).click();
     await page.getByRole('option', { name: '2' }).click();
     await page.getByRole('combobox', { name: 'Tipo de Vehículo' }).click();

@@ -1,4 +1,3 @@
-import LocalParking from '@mui/icons-material/LocalParking';
 import { memo } from 'react';
 
 /** What one seat cell shows of its seat and of the booking. */
@@ -41,13 +40,17 @@ function clases(estado: EstadoAsiento, ferry: boolean): string {
  * handler that stays the same for the whole visit.
  */
 export const CeldaAsiento = memo(function CeldaAsiento(
-  props: EstadoAsiento & { readonly ferry: boolean; readonly onTocar: (numero: number) => void },
+  props: EstadoAsiento & {
+    /** The id of the plan's one parking icon, drawn in ferry cells; none elsewhere. */
+    readonly icono: string | undefined;
+    readonly onTocar: (numero: number) => void;
+  },
 ): React.JSX.Element {
   const descripcion = descripcionAsiento(props);
   return (
     <button
       type="button"
-      className={clases(props, props.ferry)}
+      className={clases(props, props.icono !== undefined)}
       title={descripcion}
       aria-label={descripcion}
       aria-disabled={props.libre ? undefined : true}
@@ -55,7 +58,11 @@ export const CeldaAsiento = memo(function CeldaAsiento(
         if (props.libre) props.onTocar(props.numero);
       }}
     >
-      {props.ferry && <LocalParking aria-hidden />}
+      {props.icono !== undefined && (
+        <svg viewBox="0 0 24 24" aria-hidden>
+          <use href={`#${props.icono}`} />
+        </svg>
+      )}
       <span>{etiquetaAsiento(props)}</span>
     </button>
   );

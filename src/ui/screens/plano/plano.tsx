@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ConexionAsientos } from '../../../bloc/conexion_asientos/conexion_asientos';
 import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
@@ -17,10 +16,10 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_r
 import { useBackHandler, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { cargando } from '../../widgets/cargando';
-import { SubmitButton } from '../../widgets/submit_button';
 import { preguntarSalirDeReserva, useAbandonarReserva } from '../salir_de_reserva';
 import { BarraPlano } from './barra_plano';
 import { CajaFerry } from './caja_ferry';
+import { ALTO_BARRA_SIGUIENTE, AvisoPlano, BandaRuta, BarraSiguiente } from './partes_plano';
 import { PlanoAsientos } from './plano_asientos';
 import { useSiguiente } from './siguiente';
 import { abrirVisita } from './visita';
@@ -35,8 +34,7 @@ export function avisoFerry(maxAutos: number): string {
 /** Room below the plan for the ferry box or the "Siguiente" bar. */
 const HOLGURA_FERRY = 380;
 const HOLGURA = 190;
-/** The bar's button and its inset of 20 on each side. */
-const ALTO_BARRA_SIGUIENTE = 100;
+const ESPACIO = <Box sx={{ height: 20 }} />;
 
 /**
  * The seat map of one leg's departure: the traveller holds and releases seats (one place on a
@@ -130,29 +128,7 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
       />
       {/* Room at the end for the "Siguiente" bar, which floats over the page. */}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pb: `${ALTO_BARRA_SIGUIENTE}px` }}>
-        <Box
-          sx={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 2,
-            height: 76,
-            bgcolor: 'primary.main',
-            borderBottomLeftRadius: '32px',
-            borderBottomRightRadius: '32px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            px: '20px',
-          }}
-        >
-          <Typography
-            variant="headlineSmall"
-            noWrap
-            sx={{ color: (theme) => theme.palette.colorScheme.surface, whiteSpace: 'pre' }}
-          >
-            {lugares}
-          </Typography>
-        </Box>
+        <BandaRuta lugares={lugares} />
         <Box
           sx={{
             boxSizing: 'content-box',
@@ -161,13 +137,7 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
             py: '10px',
           }}
         >
-          <Typography
-            variant="bodyMedium"
-            component="p"
-            sx={{ minHeight: 90, m: 0, textAlign: 'justify', display: 'flex', alignItems: 'center' }}
-          >
-            {ferry ? avisoFerry(viaje.maxAutos) : AVISO_PLANO}
-          </Typography>
+          <AvisoPlano texto={ferry ? avisoFerry(viaje.maxAutos) : AVISO_PLANO} />
           <PlanoAsientos
             filas={visita.filas}
             porNumero={visita.porNumero}
@@ -177,7 +147,7 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
             altura={visita.altura}
             onTocar={tocar}
           />
-          <Box sx={{ height: 20 }} />
+          {ESPACIO}
           {ferry && (
             <CajaFerry
               maxAutos={viaje.maxAutos}
@@ -194,21 +164,7 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
           )}
         </Box>
       </Box>
-      {retenidos.size > 0 && (
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 3,
-            p: '20px',
-            bgcolor: 'background.paper',
-          }}
-        >
-          <SubmitButton label="Siguiente" onPressed={siguiente} />
-        </Box>
-      )}
+      {retenidos.size > 0 && <BarraSiguiente onPressed={siguiente} />}
       {viaje.cargando && cargando()}
     </Box>
   );

@@ -1,4 +1,6 @@
+import LocalParking from '@mui/icons-material/LocalParking';
 import { styled } from '@mui/material/styles';
+import { memo, useId } from 'react';
 import type { Asiento } from '../../../models/asiento';
 import { CeldaAsiento, Espacio } from './celda_asiento';
 import type { Celda } from './distribucion';
@@ -59,6 +61,20 @@ const Lienzo = styled('div')(({ theme }) => {
   };
 });
 
+/**
+ * The parking icon drawn once and shown by reference in each of up to 100 places: a toolkit
+ * icon per place would take a frame's time on its own.
+ */
+const IconoPlaza = memo(function IconoPlaza(props: { id: string }): React.JSX.Element {
+  return (
+    <svg width={0} height={0} style={{ position: 'absolute' }} aria-hidden>
+      <defs>
+        <LocalParking id={props.id} sx={{ width: 24, height: 24 }} />
+      </defs>
+    </svg>
+  );
+});
+
 /** The seat plan of one leg, drawn from the rows and the booking's held and taken seats. */
 export function PlanoAsientos(props: {
   filas: readonly (readonly Celda[])[];
@@ -70,8 +86,11 @@ export function PlanoAsientos(props: {
   onTocar: (numero: number) => void;
 }): React.JSX.Element {
   const ocupados = new Set(props.ocupados);
+  // A plain id: it goes into a reference.
+  const icono = `plaza${useId().replace(/[^\w-]/g, '')}`;
   return (
     <Lienzo role="group" aria-label="Plano de asientos" style={{ height: props.altura }}>
+      {props.ferry && <IconoPlaza id={icono} />}
       {props.filas.map((fila, indice) => (
         <div className="fila" key={indice}>
           {fila.map((numero, columna) => {
@@ -84,7 +103,7 @@ export function PlanoAsientos(props: {
                 libre={asiento.libre}
                 retenido={props.retenidos.has(numero)}
                 ocupado={ocupados.has(numero)}
-                ferry={props.ferry}
+                icono={props.ferry ? icono : undefined}
                 onTocar={props.onTocar}
               />
             );
