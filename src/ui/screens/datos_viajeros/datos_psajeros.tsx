@@ -142,8 +142,8 @@ export function DatosPsajeros(): React.JSX.Element {
   });
 
   const margen = porcentWidht(pantalla, 6);
-  // Card content starts after the page's side inset, the card's border and its inset of 10.
-  const izquierdaQr = width(pantalla) / 2 - margen - 11;
+  // Placed inside the card's border, which stands at the page's side inset.
+  const izquierdaQr = width(pantalla) / 2 - margen - 1;
 
   return (
     <Box
