@@ -117,6 +117,11 @@ describe('ticket PDF as outside tools read it', () => {
     expect(qrsPdf(await boletinPdf(boletin))).toEqual([boletin.toQr]);
   });
 
+  it('rejects when the QR encoder refuses the ticket, so the caller can tell the traveller', async () => {
+    // More than a level-L code holds.
+    await expect(boletinPdf(unBoletin({ hash: 'f'.repeat(3000) }))).rejects.toThrow(/too big/);
+  });
+
   it('shows no "Coche" for a bus', async () => {
     const texto = textoPdf(await boletinPdf(unBoletin({ transportType: '1', transport: 'Yutong 12 3' })));
     expect(texto).not.toContain('Coche');
