@@ -30,7 +30,7 @@ const ALTO_TARJETA_CONDUCTOR = 410;
 
 const colorBorde = (theme: Theme): string => theme.palette.colorScheme.scrim || '#000000';
 
-export function tituloTarjeta(indice: number, conductor: boolean): string {
+function tituloTarjeta(indice: number, conductor: boolean): string {
   return conductor ? 'No.1 Conductor' : `No.${indice + 1}`;
 }
 
