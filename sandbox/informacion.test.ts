@@ -125,6 +125,26 @@ describe('alert watchers', () => {
     );
     expect(deleted.status).toBe(404);
   });
+
+  it('of the second account: a retired place code kept as it is, a deletion answered without a message', async () => {
+    const carlos = await Pasajero.entrar(sandbox, 'carlos', 'Carlos.2024', '1002');
+    const ruta = '/ms-alerts/alertwatcher/v1/getUserAlertWatchers';
+    const listarCarlos = async (): Promise<Viaje[]> =>
+      ((await carlos.alertas('GET', ruta)).json() as { resources: unknown[] }).resources.map((item) =>
+        Viaje.fromJson(item),
+      );
+    expect((await listarCarlos()).map((item) => `${item.id}:${item.origen.clave}`)).toEqual([
+      'alerta-codigo-retirado:XQZ',
+      'alerta-borrado-sin-mensaje:CMG',
+    ]);
+    const deleted = await carlos.alertas(
+      'DELETE',
+      '/ms-alerts/alertwatcher/v1/deleteUserAlertWatchersById?watcherId=alerta-borrado-sin-mensaje',
+    );
+    expect(deleted.status).toBe(200);
+    expect(deleted.json()).toEqual({ status: 200 });
+    expect((await listarCarlos()).map((item) => item.id)).toEqual(['alerta-codigo-retirado']);
+  });
 });
 
 describe('plan orders', () => {

@@ -99,7 +99,8 @@ const eliminar: Route = {
     const { alertas } = context.state.reservas;
     const index = alertas.findIndex((item) => item.id === id && item.userId === cuenta.userId);
     if (index < 0) return gatewayError(404, 'La alerta no existe');
-    alertas.splice(index, 1);
+    const [borrada] = alertas.splice(index, 1);
+    if (borrada.borradoSinMensaje) return jsonReply(200, { status: 200 });
     return jsonReply(200, { status: 200, message: 'Alerta eliminada' });
   },
 };

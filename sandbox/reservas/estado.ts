@@ -79,6 +79,8 @@ export interface Alerta {
   destination: string;
   from: string;
   to: string;
+  /** Its deletion is answered without a "message", as the service sometimes does. */
+  readonly borradoSinMensaje?: boolean;
 }
 
 export interface Reporte {

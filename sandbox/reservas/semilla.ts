@@ -97,7 +97,7 @@ function venderEn(
 /**
  * The demo account's history, counted from the sandbox's now: a trip done, one to confirm in
  * the next hours, a catamaran trip that needs no confirmation, one whose window is still
- * closed and one refund asked for; plus one alert.
+ * closed and one refund asked for; plus one alert, and two of the second account.
  */
 export function sembrar(reservas: Reservas): void {
   const now = reservas.reloj();
@@ -147,4 +147,25 @@ export function sembrar(reservas: Reservas): void {
     from: textoDia(inicioDia(now, 5)),
     to: textoDia(inicioDia(now, 12)),
   });
+  // The second account holds as many alerts as the smallest plan allows: one on a place code
+  // the localities no longer list, one whose deletion is answered without a message.
+  reservas.alertas.push(
+    {
+      id: 'alerta-codigo-retirado',
+      userId: '1002',
+      origin: 'XQZ',
+      destination: 'SCU',
+      from: textoDia(inicioDia(now, 3)),
+      to: textoDia(inicioDia(now, 9)),
+    },
+    {
+      id: 'alerta-borrado-sin-mensaje',
+      userId: '1002',
+      origin: 'CMG',
+      destination: 'HAB',
+      from: textoDia(inicioDia(now, 4)),
+      to: textoDia(inicioDia(now, 6)),
+      borradoSinMensaje: true,
+    },
+  );
 }
