@@ -22,8 +22,8 @@ export interface OpcionesCarga {
   readonly alCargar?: (cargando: boolean) => void;
 }
 
-/** A load that throws (the certificate file could not be read) fails like a failed exchange. */
-async function sinExcepciones<T>(cargar: () => Promise<T[] | ErrorCatch>): Promise<T[] | ErrorCatch> {
+/** A call that throws (the certificate file could not be read) fails like a failed exchange. */
+export async function sinExcepciones<T>(cargar: () => Promise<T | ErrorCatch>): Promise<T | ErrorCatch> {
   try {
     return await cargar();
   } catch (error) {

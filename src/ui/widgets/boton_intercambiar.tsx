@@ -3,13 +3,18 @@ import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import { usePulsacionLarga } from './pulsacion_larga';
 
-/** The round button that swaps two places on a press and empties both on a long press. */
+const nada = (): void => undefined;
+
+/**
+ * The round button that swaps two places on a press and empties both on a long press; without
+ * `onLimpiar` a long press does nothing.
+ */
 export function BotonIntercambiar(props: {
   tooltip: string;
   onIntercambiar: () => void;
-  onLimpiar: () => void;
+  onLimpiar?: () => void;
 }): React.JSX.Element {
-  const pulsacion = usePulsacionLarga(props.onIntercambiar, props.onLimpiar);
+  const pulsacion = usePulsacionLarga(props.onIntercambiar, props.onLimpiar ?? nada);
   return (
     <Tooltip title={props.tooltip}>
       <Fab

@@ -29,21 +29,13 @@ import { textSubmitButton } from '../../widgets/submit_button';
 import { useSigueMostrada } from '../sigue_mostrada';
 import { buscarPasajes } from './buscar_pasajes';
 import { CampoSelector } from './campo_selector';
+import { finDeVenta } from './fin_de_venta';
 import { TOOLTIP_INTERCAMBIAR, tooltipCampo } from './textos_busqueda';
 import { mostrarCalendario } from './seleccionar_fecha';
 import { abrirSeleccionarLocalidad } from './seleccionar_localidad';
 import { TipoViaje } from './tipo_viaje';
 
 type ModoFecha = 'ida' | 'regreso';
-
-/** The last bus sale date for the picker's header; settings not loaded (or unreadable) give none. */
-function finDeVenta(endBusDate: string): Date {
-  try {
-    return FechaHora.fromString(endBusDate).valor;
-  } catch {
-    return new FechaHora().valor;
-  }
-}
 
 /** The one part of the page that follows the interface state. */
 function BotonBuscar(props: { onBuscar: () => void }): React.JSX.Element {
