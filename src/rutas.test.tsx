@@ -11,10 +11,6 @@ import { MarcoPantalla, TEXTO_PANTALLA_FALLIDA } from './ui/screens/marco_pantal
 // Routes whose screens are built by later work: each opens a stand-in under its class name.
 const PENDIENTES: Record<string, string> = {
   '/rutas': 'Rutas',
-  '/planesNotificiaciones': 'PlanesNotificaciones',
-  '/metodosPago': 'MetodosPago',
-  '/alertas': 'Alertas',
-  '/miPlan': 'MiPlan',
 };
 
 afterEach(() => vi.restoreAllMocks());
@@ -58,6 +54,10 @@ describe('route table', () => {
         '/pagarPasajes',
         '/detallesViajeros',
         '/verificarDatos',
+        '/alertas',
+        '/miPlan',
+        '/planesNotificiaciones',
+        '/metodosPago',
         ...Object.keys(PENDIENTES),
       ].sort(),
     );

@@ -72,6 +72,16 @@ const Resumen = lazy(() => import('./ui/screens/resumen/resumen').then((m) => ({
 const PagarPasajes = lazy(() =>
   import('./ui/screens/resumen/pagar_pasajes').then((m) => ({ default: m.PagarPasajes })),
 );
+const Alertas = lazy(() => import('./ui/screens/menu/alertas/alertas').then((m) => ({ default: m.Alertas })));
+const MiPlan = lazy(() => import('./ui/screens/menu/planes/mi_plan').then((m) => ({ default: m.MiPlan })));
+const PlanesNotificaciones = lazy(() =>
+  import('./ui/screens/menu/planes/planes_notificaciones').then((m) => ({
+    default: m.PlanesNotificaciones,
+  })),
+);
+const MetodosPago = lazy(() =>
+  import('./ui/screens/menu/planes/metodos_pago').then((m) => ({ default: m.MetodosPago })),
+);
 const Telefonos = lazy(() =>
   import('./ui/screens/menu/acerca_de/telefonos').then((m) => ({ default: m.Telefonos })),
 );
@@ -130,8 +140,8 @@ export const rutas: Readonly<Record<NombreRuta, RouteBuilder>> = {
   [RUTAS.CambiarContrasena]: pantalla(CambiarContrasena),
   [RUTAS.PresentarQueja]: pantalla(PresentarQueja),
   [RUTAS.ActualizarApk]: pantalla(ActualizarApk),
-  [RUTAS.PlanesNotificaciones]: pendiente('PlanesNotificaciones'),
-  [RUTAS.MetodosPago]: pendiente('MetodosPago'),
-  [RUTAS.Alertas]: pendiente('Alertas'),
-  [RUTAS.MiPlan]: pendiente('MiPlan'),
+  [RUTAS.PlanesNotificaciones]: pantalla(PlanesNotificaciones),
+  [RUTAS.MetodosPago]: pantalla(MetodosPago),
+  [RUTAS.Alertas]: pantalla(Alertas),
+  [RUTAS.MiPlan]: pantalla(MiPlan),
 };
