@@ -3,7 +3,7 @@ import { fechaLocal } from './fecha_formato';
 import { FechaHora } from './fecha_hora';
 import { Localidad } from './localidad';
 import { Ruta } from './ruta';
-import { RutaDisponible, RutaSinFechaError } from './ruta_disponible';
+import { RutaDisponible } from './ruta_disponible';
 
 function entrada(route: string, fecha: Date | undefined, ac = true, transport = 'Ómnibus'): Ruta {
   return new Ruta(route, transport, false, new FechaHora(fecha), 10, ['A', 'B'], ac, 40, [0, 90]);
@@ -75,10 +75,18 @@ describe('RutaDisponible groups', () => {
     expect(estado('S').dias('Ómnibus 08:00 AM-ac')).toEqual([fechaLocal(2025, 3, 1)]);
   });
 
-  it('fails on a matching entry without a date', () => {
-    const sinFecha = new RutaDisponible({ rutas: [entrada('R', undefined)], rutaSeleccionada: 'R' });
-    const horario = sinFecha.horariosAgrupados[0];
-    expect(() => sinFecha.dias(horario)).toThrow(RutaSinFechaError);
+  it('leaves an entry without a date out of the days and of the day lookup', () => {
+    // Both leave at midnight, so they share one departure text.
+    const sinFecha = entrada('R', undefined);
+    const medianoche = entrada('R', fechaLocal(2025, 3, 2));
+    const busqueda = new RutaDisponible({ rutas: [sinFecha, medianoche], rutaSeleccionada: 'R' });
+    const [horario] = busqueda.horariosAgrupados;
+    expect(busqueda.horariosAgrupados).toEqual(['Ómnibus 12:00 AM-ac']);
+    expect(busqueda.dias(horario)).toEqual([fechaLocal(2025, 3, 2)]);
+    expect(busqueda.rutaDay('', horario)).toBeUndefined();
+    expect(busqueda.rutaDay('02/03/2025', horario)).toBe(medianoche);
+    const soloSinFecha = new RutaDisponible({ rutas: [sinFecha], rutaSeleccionada: 'R' });
+    expect(soloSinFecha.dias(horario)).toEqual([]);
   });
 
   it('finds the entry of a day and departure text of the open group', () => {

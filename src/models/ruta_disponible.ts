@@ -2,10 +2,6 @@ import { fechaLocal } from './fecha_formato';
 import { Localidad } from './localidad';
 import type { Ruta } from './ruta';
 
-export class RutaSinFechaError extends Error {
-  override readonly name = 'RutaSinFechaError';
-}
-
 export interface CamposRutaDisponible {
   origen: Localidad;
   destino: Localidad;
@@ -50,6 +46,11 @@ export class RutaDisponible implements CamposRutaDisponible {
     return this.rutas.filter((ruta) => ruta.route === this.rutaSeleccionada);
   }
 
+  /** The open group's entries at `horario` that have a day; an entry without a date runs on none. */
+  private conDia(horario: string): Ruta[] {
+    return this.seleccionadas.filter((ruta) => ruta.transportHour === horario && ruta.fecha.fecha !== '');
+  }
+
   /** The route names found, in order of first appearance. */
   get rutasAgrupadas(): string[] {
     return distintos(this.rutas.map((ruta) => ruta.route));
@@ -69,13 +70,10 @@ export class RutaDisponible implements CamposRutaDisponible {
    * a day on which it leaves twice is listed twice.
    */
   dias(horario: string): Date[] {
-    return this.seleccionadas
-      .filter((ruta) => ruta.transportHour === horario)
-      .map((ruta) => {
-        if (ruta.fecha.fecha === '') throw new RutaSinFechaError('a timetable entry has no date');
-        const valor = ruta.fecha.valor;
-        return fechaLocal(valor.getFullYear(), valor.getMonth() + 1, valor.getDate());
-      });
+    return this.conDia(horario).map((ruta) => {
+      const valor = ruta.fecha.valor;
+      return fechaLocal(valor.getFullYear(), valor.getMonth() + 1, valor.getDate());
+    });
   }
 
   get ruta(): string {
@@ -84,6 +82,6 @@ export class RutaDisponible implements CamposRutaDisponible {
 
   /** The entry of the open group on day `fecha` ("dd/MM/yyyy") at `horario`; undefined when none. */
   rutaDay(fecha: string, horario: string): Ruta | undefined {
-    return this.seleccionadas.find((ruta) => ruta.fecha.fecha === fecha && ruta.transportHour === horario);
+    return this.conDia(horario).find((ruta) => ruta.fecha.fecha === fecha);
   }
 }
