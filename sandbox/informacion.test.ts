@@ -38,6 +38,27 @@ describe('route timetables', () => {
     expect(rutas.every((ruta) => ruta.fecha.valor.getTime() > AHORA)).toBe(true);
   });
 
+  it('answer Cienfuegos - Santa Clara with the sample timetable, days out of order', async () => {
+    const answer = await ana.get(
+      `//faq/1.0.0/availabilityRoute?androidId=${androidId}&origen=CFG&destino=SCL`,
+    );
+    const rutas = (answer.json() as unknown[]).map((item) => Ruta.fromJson(item));
+    expect([...new Set(rutas.map((ruta) => ruta.route))]).toEqual([
+      'Cienfuegos - Santa Clara',
+      'Cienfuegos - Remedios',
+    ]);
+    const manana = rutas.filter((ruta) => ruta.transportHour === 'Ómnibus 08:00 AM-ac');
+    expect(manana.map((ruta) => ruta.fecha.fecha)).toEqual([
+      '15/03/2025',
+      '12/03/2025',
+      '19/03/2025',
+      '13/03/2025',
+    ]);
+    expect(rutas.some((ruta) => ruta.transport === 'Yutong-Express')).toBe(true);
+    const incompleta = rutas.find((ruta) => ruta.transportHour === 'Ómnibus 02:30 PM-')!;
+    expect([incompleta.paradas.length, incompleta.horario.length]).toEqual([4, 3]);
+  });
+
   it.each([
     ['routes', '//faq/1.0.0/availabilityRoute?androidId=0123456789abcdef&origen=HAB&destino=VAR'],
     ['calendar', '//faq/1.0.0/calendar?androidId=0123456789abcdef'],

@@ -14,6 +14,7 @@ import {
   type SandboxReply,
 } from '../routes';
 import { campo, consulta, cuentaDe, texto } from './comun';
+import { rutasDeMuestra } from './rutas_muestra';
 
 /** Days ahead that a route's timetable covers. */
 const DIAS_HORARIO = 30;
@@ -71,7 +72,8 @@ const rutas: Route = {
     const origen = consulta(request, 'origen');
     const destino = consulta(request, 'destino');
     if (!localidad(origen) || !localidad(destino)) return gatewayError(400, 'Localidad no válida');
-    return jsonReply(200, horario(origen, destino, context.clock.now()));
+    const now = context.clock.now();
+    return jsonReply(200, [...horario(origen, destino, now), ...rutasDeMuestra(origen, destino, now)]);
   },
 };
 
