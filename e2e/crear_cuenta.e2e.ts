@@ -14,7 +14,8 @@ test.afterEach(async () => {
 const NUEVA: Readonly<Record<string, string>> = {
   'Usuario *': 'pedro',
   'Nombre *': 'Pedro',
-  'Apellidos *': 'Núñez Vega',
+  // Long enough to need two lines in the profile's read-only field.
+  'Apellidos *': 'Núñez Vega de la Santísima Trinidad y Fernández',
   'Carnet de identidad *': '95061534567',
   'Tomo *': '12',
   'Folio *': '3',
@@ -83,5 +84,16 @@ for (const tema of ['light', 'dark'] as const) {
     await page.getByLabel('Contraseña *').fill(NUEVA['Contraseña *']);
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page.locator('[data-route="/principal"]')).toBeVisible();
+
+    // The profile shows the long surnames whole, in a field that takes no input.
+    await page.getByRole('navigation', { name: 'Pestañas' }).getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: /^Editar perfil/ }).click();
+    const apellidos = page.getByLabel('Apellidos *', { exact: true });
+    await expect(apellidos).toBeDisabled();
+    await expect(apellidos).toHaveValue(NUEVA['Apellidos *'] ?? '');
+    const alto = await apellidos.evaluate((el) => ({ visible: el.clientHeight, todo: el.scrollHeight }));
+    expect(alto.todo).toBeLessThanOrEqual(alto.visible);
+    expect(alto.visible).toBeGreaterThan(40);
+    await capturar(page, `editar-perfil-largo-${tema}`);
   });
 }

@@ -19,7 +19,8 @@ const ESCALA_ETIQUETA_ARRIBA = 0.75;
 /**
  * The outlined decoration of the app's form fields: the label on one line, shrunk to fit; the
  * outline 2 wide with corners of 10, in the outline colour at rest, the primary colour with the
- * focus and the error colour while an error shows; error texts of at most two lines.
+ * focus and the error colour while an error shows, the disabled colour while it takes no input;
+ * error texts of at most two lines.
  * `htmlInput` goes to the input element (autocapitalize, enterkeyhint, inputmode...); `rolEtiqueta`
  * is the label's type role (the medium label unless a screen asks for another).
  */
@@ -92,6 +93,9 @@ export function decorationTextForm(
         '&.Mui-error .MuiOutlinedInput-notchedOutline': {
           borderColor: theme.palette.error.main,
         },
+        // A field that takes no input looks it, whatever the rules above say of the outline.
+        '&.Mui-disabled .MuiOutlinedInput-notchedOutline, &.Mui-disabled:hover .MuiOutlinedInput-notchedOutline':
+          { borderColor: theme.palette.action.disabled },
       },
     }),
   };

@@ -75,8 +75,9 @@ function validarPerfil(textos: Textos, cambiarContrasena: boolean): Errores {
   };
 }
 
+/** The account's fixed data: no input, and a long value wraps onto more lines instead of being cut. */
 function CampoFijo(props: { label: string; valor: string | undefined }): React.JSX.Element {
-  return <TextField {...decorationTextForm(props.label)} value={props.valor ?? ''} disabled />;
+  return <TextField {...decorationTextForm(props.label)} value={props.valor ?? ''} disabled multiline />;
 }
 
 /** The keyboard's next-field action moves to the named field of the same form. */
