@@ -1,6 +1,7 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
 import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
@@ -112,7 +113,10 @@ export function Principal(): React.JSX.Element {
           flexShrink: 0,
           bgcolor: 'background.paper',
           pointerEvents: estado.cargando ? 'none' : undefined,
-          '& .Mui-selected': { color: 'primary.main' },
+          // The other tabs are plainly dimmer than the selected one, in the dark theme too, whose
+          // primary colour is itself a light grey.
+          '& .MuiBottomNavigationAction-root': { color: (tema) => alpha(tema.palette.text.primary, 0.4) },
+          '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'primary.main' },
         }}
       >
         {PESTANAS.map((item, indice) => (
