@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ConexionAsientos } from '../../../bloc/conexion_asientos/conexion_asientos';
 import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
 import { CronometroIniciar, CronometroReiniciar } from '../../../bloc/cronometro/cronometro_eventos';
@@ -58,9 +58,14 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
   const retenidos = ida ? viaje.asientosIda : viaje.asientosRegreso;
 
   useEffect(() => {
-    const abierta = new ConexionAsientos(usuarioBloc, viajeBloc, pasaje.idViaje);
-    conexion.current = abierta;
-    return () => abierta.cerrar();
+    // Opened right after the plan's first frame, which it would otherwise delay.
+    const apertura = setTimeout(() => {
+      conexion.current = new ConexionAsientos(usuarioBloc, viajeBloc, pasaje.idViaje);
+    }, 0);
+    return () => {
+      clearTimeout(apertura);
+      conexion.current?.cerrar();
+    };
   }, [usuarioBloc, viajeBloc, pasaje]);
   const cerrarConexion = useCallback(() => conexion.current?.cerrar(), []);
 
@@ -104,6 +109,8 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
   });
 
   const siguiente = useSiguiente({ pasaje, visita, matricula, cerrarConexion });
+  // The ferry box lies below the plan: it follows the plan's first frame.
+  const conCajaFerry = useDeferredValue(ferry, false);
 
   const lugares = ida
     ? `${viaje.origen.nombre}   -   ${viaje.destino.nombre}`
@@ -148,7 +155,7 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
             onTocar={tocar}
           />
           {ESPACIO}
-          {ferry && (
+          {conCajaFerry && (
             <CajaFerry
               maxAutos={viaje.maxAutos}
               acompanantes={ida ? viaje.acompanantesIda : viaje.acompanantesRegreso}
