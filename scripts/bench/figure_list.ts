@@ -2,6 +2,7 @@ import { bookingHeap } from './booking_heap';
 import { clientFrame } from './client_frame';
 import { entryFigures } from './entry_figures';
 import type { FigureSource } from './figure';
+import { seatMap } from './seat_map';
 import { startTime } from './start_time';
 import { ticketPdf } from './ticket_pdf';
 
@@ -15,4 +16,5 @@ export const FIGURES: readonly FigureSource[] = [
   bookingHeap,
   startTime,
   ticketPdf,
+  seatMap,
 ];
