@@ -260,6 +260,8 @@ export function Alertas(): React.JSX.Element {
               mt: '20px',
               mb: 0,
               p: '2px',
+              // The last card scrolls clear of the two floating controls.
+              pb: '140px',
               height: height(pantalla) - 209,
               overflowY: 'auto',
               listStyle: 'none',

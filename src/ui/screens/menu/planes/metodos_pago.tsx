@@ -50,7 +50,8 @@ function VistaProceso(props: { orden: NotificacionesOrden }): React.JSX.Element 
       <Box
         sx={{
           position: 'absolute',
-          inset: 10,
+          // Inside the ring: a sentence needs the room clear of it at its top and bottom lines too.
+          inset: largo ? 26 : 10,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -64,7 +65,7 @@ function VistaProceso(props: { orden: NotificacionesOrden }): React.JSX.Element 
             textAlign: 'center',
             whiteSpace: 'pre-line',
             overflowWrap: 'anywhere',
-            ...(largo && { fontSize: 15 }),
+            ...(largo && { fontSize: 12 }),
           }}
         >
           {texto}
