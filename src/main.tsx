@@ -49,6 +49,10 @@ async function main(): Promise<void> {
   abrirZonaGuardada();
   await gancho.catch(reportarNoCapturado);
   Bloc.observer = new Observer();
+  // Browser tests reach the routes no screen opens; a release build has no such door.
+  if (import.meta.env.DEV) {
+    void import('./platform/web/ruta_de_prueba').then((m) => m.instalarRutaDePrueba());
+  }
 
   // A page that finds the app open in another tab reads nothing: it waits to be asked to take over.
   const inicio = (await platform().instance.claim()) === 'here' ? await sondearAjustes() : undefined;
