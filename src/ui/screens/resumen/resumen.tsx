@@ -89,11 +89,11 @@ export function Resumen(): React.JSX.Element {
             py: '10px',
             display: 'flex',
             flexDirection: 'column',
-            justifyContent: 'space-between',
             gap: '20px',
           }}
         >
-          <Box>{conDatos && <DatosTramo viaje={viaje} regreso={regreso} />}</Box>
+          {/* The button follows the passengers, so the header that stays on top never hides it. */}
+          {conDatos && <DatosTramo viaje={viaje} regreso={regreso} />}
           <SubmitButton label={textoPagar(viaje.precio)} onPressed={() => void pagar(viaje)} />
         </Box>
       </Box>
