@@ -8,11 +8,6 @@ import { rutas } from './rutas';
 import { ThemeDataStyle } from './ui/styles/temas/theme_data_style';
 import { MarcoPantalla, TEXTO_PANTALLA_FALLIDA } from './ui/screens/marco_pantalla';
 
-// Routes whose screens are built by later work: each opens a stand-in under its class name.
-const PENDIENTES: Record<string, string> = {
-  '/rutas': 'Rutas',
-};
-
 afterEach(() => vi.restoreAllMocks());
 
 // A screen of its own at the bottom, so that no route under test has to draw there.
@@ -58,21 +53,9 @@ describe('route table', () => {
         '/miPlan',
         '/planesNotificiaciones',
         '/metodosPago',
-        ...Object.keys(PENDIENTES),
+        '/rutas',
       ].sort(),
     );
-  });
-
-  it.each(Object.entries(PENDIENTES))('%s opens by name, under the class name %s', async (ruta, clase) => {
-    mostrar();
-    await act(async () => {
-      void appNavigator().pushNamed(ruta);
-    });
-    expect(appNavigator().routeNames()).toEqual(['/base', ruta]);
-    // The stand-in loads when first opened.
-    expect(await screen.findByRole('heading', { name: clase })).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
-    expect(appNavigator().routeNames()).toEqual(['/base']);
   });
 });
 

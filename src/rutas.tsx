@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import { RUTAS, type NombreRuta, type PantallaConRuta } from './nombres_rutas';
+import { RUTAS, type NombreRuta } from './nombres_rutas';
 import type { RouteBuilder } from './platform/navigator';
 import { Bienvenida } from './ui/screens/bienvenida/bienvenida';
 import { MarcoPantalla } from './ui/screens/marco_pantalla';
@@ -62,9 +62,6 @@ const DatosPsajeros = lazy(() =>
 const VerficarDatos = lazy(() =>
   import('./ui/screens/datos_viajeros/verficar_datos').then((m) => ({ default: m.VerficarDatos })),
 );
-const PantallaPendiente = lazy(() =>
-  import('./ui/screens/pendiente/pantalla_pendiente').then((m) => ({ default: m.PantallaPendiente })),
-);
 const MisBoletines = lazy(() =>
   import('./ui/screens/mis_reservas/mis_boletines').then((m) => ({ default: m.MisBoletines })),
 );
@@ -82,6 +79,7 @@ const PlanesNotificaciones = lazy(() =>
 const MetodosPago = lazy(() =>
   import('./ui/screens/menu/planes/metodos_pago').then((m) => ({ default: m.MetodosPago })),
 );
+const Rutas = lazy(() => import('./ui/screens/menu/rutas/rutas').then((m) => ({ default: m.Rutas })));
 const Telefonos = lazy(() =>
   import('./ui/screens/menu/acerca_de/telefonos').then((m) => ({ default: m.Telefonos })),
 );
@@ -105,14 +103,6 @@ function paginaSuelta(Pagina: ComponentType): RouteBuilder {
   );
 }
 
-function pendiente(nombre: PantallaConRuta): RouteBuilder {
-  return () => (
-    <MarcoPantalla>
-      <PantallaPendiente nombre={nombre} />
-    </MarcoPantalla>
-  );
-}
-
 /** Every named route of the app; screens reach each other only through these names. */
 export const rutas: Readonly<Record<NombreRuta, RouteBuilder>> = {
   [RUTAS.Splash]: pantalla(Splash),
@@ -126,7 +116,7 @@ export const rutas: Readonly<Record<NombreRuta, RouteBuilder>> = {
   [RUTAS.VerficarDatos]: pantalla(VerficarDatos),
   [RUTAS.Resumen]: pantalla(Resumen),
   [RUTAS.PagarPasajes]: pantalla(PagarPasajes),
-  [RUTAS.Rutas]: pendiente('Rutas'),
+  [RUTAS.Rutas]: pantalla(Rutas),
   [RUTAS.Calendario]: paginaSuelta(Calendario),
   [RUTAS.Agencias]: pantalla(Agencias),
   [RUTAS.Preguntas]: pantalla(Preguntas),
