@@ -28,7 +28,7 @@ public class CorvelaHttpsPlugin extends Plugin {
         requests.execute(() -> {
             try {
                 TlsConnector connector = new TlsConnector(
-                        strings(call.getArray("trusted")), call.getString("acceptedCertificate"), TlsConnector.DIRECT);
+                        JsArrays.strings(call.getArray("trusted")), call.getString("acceptedCertificate"), TlsConnector.DIRECT);
                 String body = call.getString("body");
                 HttpsExchange.Reply reply = HttpsExchange.send(
                         connector,
@@ -79,13 +79,6 @@ public class CorvelaHttpsPlugin extends Plugin {
         } catch (JSONException e) {
             call.reject("bad certificate questions");
         }
-    }
-
-    private static List<String> strings(JSArray array) throws JSONException {
-        List<String> out = new ArrayList<>();
-        if (array == null) return out;
-        for (int i = 0; i < array.length(); i++) out.add(array.getString(i));
-        return out;
     }
 
     private static List<String[]> headers(JSArray array) throws JSONException {

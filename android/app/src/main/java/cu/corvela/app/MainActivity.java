@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(CorvelaHttpsPlugin.class);
         registerPlugin(CorvelaIntentsPlugin.class);
         registerPlugin(AppRetainPlugin.class);
+        registerPlugin(CorvelaSocketPlugin.class);
         super.onCreate(savedInstanceState);
     }
 
