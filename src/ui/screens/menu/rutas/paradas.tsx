@@ -17,7 +17,8 @@ import { horaParada, paradasDisponibles } from './horario_ruta';
 export const TEXTO_PARADAS_NO_DISPONIBLES = '\nParadas no disponibles';
 
 const ALTO_FILA = 70;
-const MEDIO_CIRCULO = 20;
+// The line joins the first marker to the last: it starts and ends this far inside the end rows.
+const EXTREMO_LINEA = 20;
 
 /** Pushes the stops of one departure as a page of its own. */
 export function abrirParadas(ruta: Ruta): void {
@@ -89,8 +90,8 @@ function FilaParada(props: { ruta: Ruta; indice: number }): React.JSX.Element {
             position: 'absolute',
             left: '50%',
             width: '1px',
-            top: primera ? `calc(50% - ${MEDIO_CIRCULO}px + 20px)` : 0,
-            bottom: ultima ? `calc(50% - ${MEDIO_CIRCULO}px + 20px)` : 0,
+            top: primera ? `${EXTREMO_LINEA}px` : 0,
+            bottom: ultima ? `${EXTREMO_LINEA}px` : 0,
             bgcolor: 'colorScheme.tertiary',
           }}
         />
