@@ -1,19 +1,10 @@
 import { codificarBase64, decodificarBase64 } from '../base64';
 import { safeFailureText } from '../https_url';
-import type {
-  BadCertificateCallback,
-  HttpClient,
-  HttpClientOptions,
-  HttpRequest,
-  HttpResponse,
-  Https,
-} from '../types';
+import type { HttpClient, HttpClientOptions, HttpRequest, HttpResponse, Https } from '../types';
 import { PlatformError } from '../types';
 import { CorvelaHttps } from './native_plugins';
 import type { NativeHttpsRequest } from './native_plugins';
-import { decideWithHostAnswers } from './x509';
-
-let badCertificateCallback: BadCertificateCallback | undefined;
+import { hookAccepts, setBadCertificateCallback } from './bad_certificate';
 
 function bodyBase64(body: HttpRequest['body']): string | undefined {
   if (body === undefined) return undefined;
@@ -41,7 +32,7 @@ class NativeClient implements HttpClient {
       let reply = await CorvelaHttps.send(native);
       if ('badCertificate' in reply) {
         const { pem, host, port } = reply.badCertificate;
-        if (!(await decideWithHostAnswers(() => decide(pem, host, port)))) {
+        if (!(await hookAccepts(pem, host, port))) {
           throw new PlatformError(`HandshakeException: CERTIFICATE_VERIFY_FAILED for ${host}:${port}`);
         }
         reply = await CorvelaHttps.send({ ...native, acceptedCertificate: pem });
@@ -59,19 +50,9 @@ class NativeClient implements HttpClient {
   }
 }
 
-function decide(pem: string, host: string, port: number): boolean {
-  try {
-    return badCertificateCallback?.(pem, host, port) === true;
-  } catch {
-    return false;
-  }
-}
-
 export function createCapacitorHttps(): Https {
   return {
     createClient: (options) => new NativeClient(options),
-    setBadCertificateCallback: (callback) => {
-      badCertificateCallback = callback;
-    },
+    setBadCertificateCallback,
   };
 }

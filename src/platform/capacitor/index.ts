@@ -2,7 +2,6 @@ import { oneProcessInstance } from '../one_process_instance';
 import type { Platform } from '../types';
 import { createQrScanner } from '../scanner_session';
 import { createCapacitorCameraDriver } from './camera';
-import { createWebSocketFactory } from '../web/socket';
 import { createCapacitorDevice } from './device';
 import { createCapacitorFilePicker } from './file_picker';
 import { createCapacitorFiles } from './files';
@@ -12,6 +11,7 @@ import { createCapacitorLauncher } from './launcher';
 import { createCapacitorLifecycle } from './lifecycle';
 import { createCapacitorSecureStore } from './secure_store';
 import { createCapacitorShare } from './share';
+import { createCapacitorSocketFactory } from './socket';
 import { createCapacitorX509 } from './x509';
 
 export function createCapacitorPlatform(): Platform {
@@ -24,8 +24,7 @@ export function createCapacitorPlatform(): Platform {
     device: createCapacitorDevice(),
     https: createCapacitorHttps(),
     x509: createCapacitorX509(),
-    // The web view's WebSocket: the web view decides on the certificate.
-    socket: createWebSocketFactory(),
+    socket: createCapacitorSocketFactory(),
     intents: createCapacitorIntents(),
     launcher: createCapacitorLauncher(),
     share: createCapacitorShare(),
