@@ -65,7 +65,10 @@ function Bloque(props: { icono: ReactNode; titulo: string; children: ReactNode }
   );
 }
 
-/** Who makes the app, its version, the way to a newer one, and how to reach the operator. */
+/**
+ * Who makes the app, its version, the way to a newer one, and how to reach the operator: the
+ * page in the primary colour, its content drawn in the surface colour.
+ */
 export function AcercaDe(): React.JSX.Element {
   const ruta = useRoute();
   const pantalla = usePantalla();
@@ -80,22 +83,13 @@ export function AcercaDe(): React.JSX.Element {
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'primary.main',
-        color: 'text.primary',
+        color: 'colorScheme.surface',
       }}
     >
       <Box sx={{ '& .MuiAppBar-root': { bgcolor: 'transparent', boxShadow: 'none' } }}>
         <BarraTitulo titulo="" onAtras={() => ruta.remove()} />
       </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          bgcolor: 'background.paper',
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-        }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           sx={{
             minHeight: '100%',
@@ -124,9 +118,8 @@ export function AcercaDe(): React.JSX.Element {
             </Typography>
             {settings.versionCode > ajustes.versionCode && (
               <Button
-                color="secondary"
                 onClick={() => void navegador().pushNamed(RUTAS.ActualizarApk)}
-                sx={{ textTransform: 'none', fontSize: width(pantalla) / 21 }}
+                sx={{ color: 'secondary.main', textTransform: 'none', fontSize: width(pantalla) / 21 }}
               >
                 Actualizar
               </Button>
@@ -147,7 +140,7 @@ export function AcercaDe(): React.JSX.Element {
               onClick={() => void navegador().pushNamed(RUTAS.Telefonos)}
               sx={{ borderRadius: 2, p: 1, color: 'inherit' }}
             >
-              <Bloque icono={<Phone color="primary" />} titulo="TELÉFONO">
+              <Bloque icono={<Phone />} titulo="TELÉFONO">
                 <Typography
                   variant="bodySmall"
                   component="p"
@@ -158,11 +151,11 @@ export function AcercaDe(): React.JSX.Element {
               </Bloque>
             </ButtonBase>
             <Box sx={{ height: 30 }} />
-            <Bloque icono={<EmailOutlined color="primary" />} titulo="CORREO ELECTRÓNICO">
+            <Bloque icono={<EmailOutlined />} titulo="CORREO ELECTRÓNICO">
               {ajustes.supportEmail !== undefined && (
                 <Button
                   onClick={() => abrir(`mailto:${ajustes.supportEmail}`)}
-                  sx={{ textTransform: 'none', typography: 'bodySmall' }}
+                  sx={{ color: 'inherit', textTransform: 'none', typography: 'bodySmall' }}
                 >
                   {ajustes.supportEmail}
                 </Button>
