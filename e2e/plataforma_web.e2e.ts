@@ -207,34 +207,33 @@ test.describe('web platform', () => {
     expect(opened.searchParams.get('intent')).toBe('TRANSFERMOVIL_ETECSA,TRANSFERENCIA,1&2 ñ');
   });
 
-  test('the launcher never leaves the page: dialler and mail through a hidden frame, maps and Facebook as web pages', async ({
+  test('the launcher never leaves the page: dialler and mail go to the system, maps and Facebook open web pages', async ({
     page,
     context,
   }) => {
     await open(page);
     const before = page.url();
-    const framed = await page.evaluate(async () => {
+    const result = await page.evaluate(async () => {
       const web = (window as unknown as { corvelaWeb: WebModule }).corvelaWeb;
       const { launcher } = web.createWebPlatform({});
       const opened = [await launcher.open('tel:+53-7888 8888'), await launcher.open('mailto:a@b.cu')];
-      const frames = [...document.querySelectorAll('iframe')].map((frame) => [
-        frame.src,
-        frame.style.display,
-      ]);
-      return { opened, frames, refused: await launcher.open('javascript:alert(1)') };
+      return {
+        opened,
+        frames: document.querySelectorAll('iframe').length,
+        refused: await launcher.open('javascript:alert(1)'),
+      };
     });
-    expect(framed).toEqual({
-      opened: [true, true],
-      frames: [
-        ['tel:+53-7888 8888', 'none'],
-        ['mailto:a@b.cu', 'none'],
-      ],
-      refused: false,
-    });
-    // Still the app's page, and still taking input.
+    expect(result).toEqual({ opened: [true, true], frames: 0, refused: false });
+    // Still the app's page, still taking taps.
     expect(page.url()).toBe(before);
-    expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
-    await expect.poll(() => page.locator('iframe').count(), { timeout: 5000 }).toBe(0);
+    await page.evaluate(() => {
+      const button = document.createElement('button');
+      button.textContent = 'tocar';
+      button.onclick = () => (button.textContent = 'tocado');
+      document.body.prepend(button);
+    });
+    await page.getByRole('button', { name: 'tocar' }).click({ timeout: 5000 });
+    await expect(page.getByRole('button', { name: 'tocado' })).toBeVisible();
 
     // The machine has no way out: the web pages asked for are answered here.
     const pages: string[] = [];
