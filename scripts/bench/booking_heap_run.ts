@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { relojDesde, startTestBackend } from '../../src/testing/backend';
 import { reiniciar } from '../../src/testing/certificados';
 import { INICIO } from '../../src/testing/reserva_sandbox';
-import { BookingHolders, driveBooking } from './booking_drive';
+import { AppSinPantallas, reservaCompleta } from '../../src/testing/reserva_completa';
 
 // Run by the bench in a Node of its own with --expose-gc, so nothing else it loaded (Vite,
 // Playwright) sits in the heap. Prints one JSON line: the heap used after a full collection,
@@ -22,11 +22,11 @@ async function heapUsed(): Promise<number> {
 }
 
 const backend = await startTestBackend({ sandbox: { clock: relojDesde(INICIO) } });
-const app = new BookingHolders();
+const app = new AppSinPantallas();
 try {
   await reiniciar(backend);
   const before = await heapUsed();
-  await driveBooking(backend, app);
+  await reservaCompleta(backend, app);
   const after = await heapUsed();
   console.log(JSON.stringify({ before, after }));
 } finally {
