@@ -7,15 +7,18 @@ import { chromiumSandboxArgs, QUIET_CHROMIUM_ARGS } from '../sandbox/browser';
 import { CUENTA_DEMO } from '../sandbox/data/cuentas';
 import { writeDevRun } from '../sandbox/dev_run';
 import { startSandbox } from '../sandbox/sandbox';
+import { prepareQuietProfile } from './chromium_profile';
 import { findChromium } from './find_chromium';
 
 // npm start: the sandbox back end, the app's dev server with build settings for it, and the
 // app in a phone-sized Chromium window that trusts the sandbox's certificates only.
 // --no-browser --port N: the same without the window; --no-reload: no file watching or hot
 // reload (Playwright's web server, so edits in the tree never reload a page mid-test).
+// Without --port, a port in use (another npm start) makes it take the next free one.
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
-const port = portArg >= 0 ? Number(args[portArg + 1]) : 5173;
+const DEFAULT_PORT = 5173;
+const askedPort = portArg >= 0 ? Number(args[portArg + 1]) : DEFAULT_PORT;
 const noBrowser = args.includes('--no-browser');
 const noReload = args.includes('--no-reload');
 
@@ -24,13 +27,26 @@ const sandbox = await startSandbox({ ports: 'free' });
 Object.assign(process.env, sandbox.settings);
 
 const server = await createServer({
-  server: { host: '127.0.0.1', port, strictPort: true, ...(noReload ? { hmr: false, watch: null } : {}) },
+  server: {
+    host: '127.0.0.1',
+    port: askedPort,
+    strictPort: portArg >= 0,
+    ...(noReload ? { hmr: false, watch: null } : {}),
+  },
 });
 await server.listen();
+const address = server.httpServer?.address();
+const port = typeof address === 'object' && address ? address.port : askedPort;
 // Served from 127.0.0.1, the page is a secure context: OPFS and crypto.subtle work over http.
 const appUrl = `http://127.0.0.1:${port}/`;
 await writeDevRun(sandbox, port, appUrl);
 
+if (port !== askedPort) {
+  console.log(
+    `Port ${askedPort} is in use (another npm start?), so the app runs on port ${port}. A new port is a ` +
+      'new origin to the browser: its storage there starts empty, so the app starts at the splash.',
+  );
+}
 console.log(`Corvela: ${appUrl}`);
 for (const [role, url] of Object.entries(sandbox.urls)) console.log(`  sandbox ${role.padEnd(8)} ${url}`);
 console.log(`  demo account: ${CUENTA_DEMO.userName} / ${CUENTA_DEMO.password}`);
@@ -68,6 +84,7 @@ if (noBrowser) {
   );
 } else {
   profile = await mkdtemp(join(tmpdir(), 'corvela-chromium-'));
+  await prepareQuietProfile(profile);
   browser = spawn(
     chromium,
     [
@@ -76,6 +93,9 @@ if (noBrowser) {
       `--app=${appUrl}`,
       ...trustArgs,
       ...QUIET_CHROMIUM_ARGS,
+      // As root Chromium runs only without its sandbox; --test-type keeps the warning bar about
+      // that (and about the certificate flag) off the top of the window.
+      '--test-type',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
     { stdio: 'ignore' },
