@@ -30,6 +30,20 @@ async function open(page: Page): Promise<void> {
 }
 
 test.describe('web platform', () => {
+  test('the app page loads without asking for anything missing, its icon included', async ({ page }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
+    await page.goto('/');
+    await expect(page.getByText('Toque la pantalla para continuar')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(icon).toBe('/favicon.svg');
+    expect((await page.request.get(icon ?? '')).headers()['content-type']).toContain('image/svg+xml');
+    expect(missing).toEqual([]);
+  });
+
   test('documents replace whole files, refuse folder names; the exchange folder can be emptied', async ({
     page,
   }) => {
