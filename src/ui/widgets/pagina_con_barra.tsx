@@ -1,11 +1,17 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { BarraTitulo } from './barra_titulo';
+import { Cargando } from './cargando';
 
-/** A page that fills the screen: the title bar on top, the body below in the space left. */
+/**
+ * A page that fills the screen: the title bar on top (with its `acciones` at the end), the body
+ * below in the space left, and the loading view over it while `cargando`.
+ */
 export function PaginaConBarra(props: {
   titulo: string;
   onAtras: () => void;
+  acciones?: ReactNode;
+  cargando?: boolean;
   children: ReactNode;
 }): React.JSX.Element {
   return (
@@ -19,8 +25,9 @@ export function PaginaConBarra(props: {
         color: 'text.primary',
       }}
     >
-      <BarraTitulo titulo={props.titulo} onAtras={props.onAtras} />
+      <BarraTitulo titulo={props.titulo} onAtras={props.onAtras} acciones={props.acciones} />
       {props.children}
+      {props.cargando === true && <Cargando />}
     </Box>
   );
 }

@@ -22,6 +22,7 @@ import { cargando } from '../../widgets/cargando';
 import { PaginaConBarra } from '../../widgets/pagina_con_barra';
 import { submitButton } from '../../widgets/submit_button';
 import { useCargaLista } from '../carga_lista';
+import { CuerpoConMargen } from '../../widgets/cuerpo_con_margen';
 
 export const TITULO_PREGUNTAS = 'Preguntas frecuentes';
 
@@ -173,17 +174,7 @@ export function Preguntas(): React.JSX.Element {
 
   return (
     <PaginaConBarra titulo={TITULO_PREGUNTAS} onAtras={() => ruta.remove()}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          px: `${porcentWidht(pantalla, 8)}px`,
-        }}
-      >
-        {cuerpo}
-      </Box>
+      <CuerpoConMargen>{cuerpo}</CuerpoConMargen>
     </PaginaConBarra>
   );
 }

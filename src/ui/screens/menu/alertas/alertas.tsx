@@ -25,7 +25,7 @@ import {
 } from '../../../../bloc/notificaciones/notificaciones_eventos';
 import { UsuarioBloc } from '../../../../bloc/usuario/usuario_bloc';
 import { showError, showSuccess } from '../../../../methods/show_dialog';
-import { height, porcentWidht } from '../../../../methods/size';
+import { height } from '../../../../methods/size';
 import { ErrorCatch } from '../../../../models/error';
 import { FechaHora } from '../../../../models/fecha_hora';
 import type { Viaje } from '../../../../models/viaje';
@@ -34,8 +34,6 @@ import { useBloc, useBlocState } from '../../../../platform/bloc_react';
 import { useRoute } from '../../../../platform/navigator';
 import { usePantalla } from '../../../../platform/pantalla';
 import { shapeFloatingButton } from '../../../styles/floating_button';
-import { BarraTitulo } from '../../../widgets/barra_titulo';
-import { Cargando } from '../../../widgets/cargando';
 import { showAreYouSure } from '../../../widgets/show_box';
 import { submitButton } from '../../../widgets/submit_button';
 import { finDeVenta } from '../../buscar_pasaje/fin_de_venta';
@@ -45,6 +43,8 @@ import { sinExcepciones } from '../../carga_lista';
 import { useSigueMostrada } from '../../sigue_mostrada';
 import { alertaConLocalidades } from './localidades_alerta';
 import { TarjetaAlerta, type CampoAlerta } from './tarjeta_alerta';
+import { CuerpoConMargen } from '../../../widgets/cuerpo_con_margen';
+import { PaginaConBarra } from '../../../widgets/pagina_con_barra';
 
 export const TEXTO_MAXIMO_ALERTAS = 'Ha alcanzado el número máximo de alertas';
 export const PREGUNTA_ELIMINAR = 'Se eliminará la alerta, ¿Confirma usted que desea eliminarla?';
@@ -211,41 +211,24 @@ export function Alertas(): React.JSX.Element {
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
+    <PaginaConBarra
+      titulo="Alertas"
+      onAtras={() => ruta.remove()}
+      cargando={cargando}
+      acciones={
+        <Tooltip title="Mi plan">
+          <IconButton
+            color="inherit"
+            edge="end"
+            aria-label="Mi plan"
+            onClick={() => void navegador().pushNamed(RUTAS.MiPlan)}
+          >
+            <InfoOutlined />
+          </IconButton>
+        </Tooltip>
+      }
     >
-      <BarraTitulo
-        titulo="Alertas"
-        onAtras={() => ruta.remove()}
-        acciones={
-          <Tooltip title="Mi plan">
-            <IconButton
-              color="inherit"
-              edge="end"
-              aria-label="Mi plan"
-              onClick={() => void navegador().pushNamed(RUTAS.MiPlan)}
-            >
-              <InfoOutlined />
-            </IconButton>
-          </Tooltip>
-        }
-      />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          px: `${porcentWidht(pantalla, 8)}px`,
-        }}
-      >
+      <CuerpoConMargen>
         {error ? (
           <Box
             sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pb: '20px' }}
@@ -275,7 +258,7 @@ export function Alertas(): React.JSX.Element {
             ))}
           </Box>
         )}
-      </Box>
+      </CuerpoConMargen>
       <Box
         sx={{
           position: 'fixed',
@@ -305,7 +288,6 @@ export function Alertas(): React.JSX.Element {
           </Fab>
         </Tooltip>
       </Box>
-      {cargando && <Cargando />}
-    </Box>
+    </PaginaConBarra>
   );
 }

@@ -10,19 +10,19 @@ import {
 } from '../../../../bloc/notificaciones/notificaciones_eventos';
 import { UsuarioBloc } from '../../../../bloc/usuario/usuario_bloc';
 import { showError } from '../../../../methods/show_dialog';
-import { height, porcentWidht } from '../../../../methods/size';
+import { height } from '../../../../methods/size';
 import { ErrorCatch } from '../../../../models/error';
 import type { PlanNotificaciones } from '../../../../models/plan_notificaciones';
 import { navegador, RUTAS } from '../../../../nombres_rutas';
 import { useBloc, useBlocState } from '../../../../platform/bloc_react';
 import { useRoute } from '../../../../platform/navigator';
 import { usePantalla } from '../../../../platform/pantalla';
-import { Cargando } from '../../../widgets/cargando';
 import { PaginaConBarra } from '../../../widgets/pagina_con_barra';
 import { submitButton } from '../../../widgets/submit_button';
 import { TarjetaPlan } from './tarjeta_plan';
 import { sinExcepciones, useCargaLista } from '../../carga_lista';
 import { useSigueMostrada } from '../../sigue_mostrada';
+import { CuerpoConMargen } from '../../../widgets/cuerpo_con_margen';
 
 /** The plans on offer; a tap chooses one at once and goes on to the ways to pay for it. */
 export function PlanesNotificaciones(): React.JSX.Element {
@@ -58,16 +58,12 @@ export function PlanesNotificaciones(): React.JSX.Element {
   };
 
   return (
-    <PaginaConBarra titulo="Planes" onAtras={() => ruta.remove()}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          px: `${porcentWidht(pantalla, 8)}px`,
-        }}
-      >
+    <PaginaConBarra
+      titulo="Planes"
+      onAtras={() => ruta.remove()}
+      cargando={carga.cargando || cargandoMetodos}
+    >
+      <CuerpoConMargen>
         {carga.error ? (
           <Box
             sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pb: '20px' }}
@@ -95,8 +91,7 @@ export function PlanesNotificaciones(): React.JSX.Element {
             ))}
           </Box>
         )}
-      </Box>
-      {(carga.cargando || cargandoMetodos) && <Cargando />}
+      </CuerpoConMargen>
     </PaginaConBarra>
   );
 }

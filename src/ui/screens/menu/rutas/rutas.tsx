@@ -22,9 +22,7 @@ import { Viaje } from '../../../../models/viaje';
 import { useBloc, useBlocState } from '../../../../platform/bloc_react';
 import { useRoute } from '../../../../platform/navigator';
 import { usePantalla } from '../../../../platform/pantalla';
-import { BarraTitulo } from '../../../widgets/barra_titulo';
 import { BotonIntercambiar } from '../../../widgets/boton_intercambiar';
-import { Cargando } from '../../../widgets/cargando';
 import { emptyList } from '../../../widgets/empty_list';
 import { TEXTO_MISMO_LUGAR } from '../../buscar_pasaje/buscar_pasajes';
 import { CampoSelector } from '../../buscar_pasaje/campo_selector';
@@ -36,6 +34,8 @@ import { useSigueMostrada } from '../../sigue_mostrada';
 import { GrupoRuta } from './grupo_ruta';
 import { extremosDias } from './horario_ruta';
 import { abrirParadas } from './paradas';
+import { CuerpoConMargen } from '../../../widgets/cuerpo_con_margen';
+import { PaginaConBarra } from '../../../widgets/pagina_con_barra';
 
 export const TEXTO_FALTAN_LUGARES_RUTA = 'Debe seleccionar origen y destino';
 export const TEXTO_ERROR_CONEXION_RUTAS = 'Lo sentimos, ha ocurrido un error de conexíón';
@@ -130,18 +130,8 @@ export function Rutas(): React.JSX.Element {
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <BarraTitulo titulo="Rutas" onAtras={() => ruta.remove()} />
-      <Box sx={{ flex: 1, minHeight: 0, px: `${porcentWidht(pantalla, 8)}px` }}>
+    <PaginaConBarra titulo="Rutas" onAtras={() => ruta.remove()} cargando={estado.cargando}>
+      <CuerpoConMargen>
         <Box sx={{ position: 'relative', mt: '15px', mb: '30px' }}>
           <CampoSelector
             label="Origen *"
@@ -186,8 +176,7 @@ export function Rutas(): React.JSX.Element {
           )}
         </Box>
         {areaResultados()}
-      </Box>
-      {estado.cargando && <Cargando />}
-    </Box>
+      </CuerpoConMargen>
+    </PaginaConBarra>
   );
 }
