@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { BarraTitulo } from './barra_titulo';
 import { Cargando } from './cargando';
+import { PaginaLlena } from './pagina_llena';
 
 /**
  * A page that fills the screen: the title bar on top (with its `acciones` at the end), the body
@@ -15,19 +15,10 @@ export function PaginaConBarra(props: {
   children: ReactNode;
 }): React.JSX.Element {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <PaginaLlena recortada>
       <BarraTitulo titulo={props.titulo} onAtras={props.onAtras} acciones={props.acciones} />
       {props.children}
       {props.cargando === true && <Cargando />}
-    </Box>
+    </PaginaLlena>
   );
 }

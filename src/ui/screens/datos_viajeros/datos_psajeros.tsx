@@ -23,6 +23,7 @@ import { BarraPasajeros } from './barra_pasajeros';
 import { revisarPasajeros, TEXTO_VERIFIQUE_ASIENTOS, type Revision } from './revision_pasajeros';
 import { SeleccionarViajero } from './seleccionar_viajero';
 import { MARCA_CAMPO, TarjetaPasajero, type AccionesTarjeta } from './tarjeta_pasajero';
+import { PaginaLlena } from '../../widgets/pagina_llena';
 
 const ALTO_POR_PASAJERO = 330;
 const ALTO_FIJO = 180;
@@ -146,15 +147,7 @@ export function DatosPsajeros(): React.JSX.Element {
   const izquierdaQr = width(pantalla) / 2 - margen - 1;
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <PaginaLlena>
       <BarraPasajeros
         titulo={tituloDatosPasajeros(viaje)}
         onAtras={() => preguntarSalirDeReserva(ruta, 'Si', abandonar)}
@@ -223,6 +216,6 @@ export function DatosPsajeros(): React.JSX.Element {
           </Box>
         </Box>
       </Box>
-    </Box>
+    </PaginaLlena>
   );
 }

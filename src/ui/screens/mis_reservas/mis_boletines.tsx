@@ -27,6 +27,7 @@ import { DetalleBoletin } from './detalle_boletin';
 import { FilaBoletines } from './fila_boletines';
 import { ListaPasajeros } from './lista_pasajeros';
 import { PaseAbordo } from './pase_abordo';
+import { PaginaLlena } from '../../widgets/pagina_llena';
 
 export const TEXTO_FALLO_PDF = 'No se pudo generar el boletín';
 
@@ -118,15 +119,7 @@ export function MisBoletines(): React.JSX.Element {
   const alto = Math.max(altoContenido(estado, modoLista), height(pantalla) - (modoLista ? 120 : 175));
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <PaginaLlena>
       {barra(
         <>
           {puedeCompartirse(boletin) && (
@@ -165,6 +158,6 @@ export function MisBoletines(): React.JSX.Element {
           {acciones.cargando && <Cargando enContenedor />}
         </Box>
       </Box>
-    </Box>
+    </PaginaLlena>
   );
 }

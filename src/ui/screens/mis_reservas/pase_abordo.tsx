@@ -18,6 +18,7 @@ import { CodigoQr } from '../../widgets/codigo_qr';
 import { partesTramo } from './boletines_factura';
 import { CampoBoletin, FilaCampos } from './campo_boletin';
 import { esTren } from './transporte_boletin';
+import { PaginaLlena } from '../../widgets/pagina_llena';
 
 /** Boarding opens this long before departure. */
 const ABORDAJE_ANTES = { seconds: 900 };
@@ -146,15 +147,7 @@ function Inferior(props: { boletin: Boletin }): React.JSX.Element {
 export function PaseAbordo(props: { boletin: Boletin }): React.JSX.Element {
   const ruta = useRoute();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <PaginaLlena>
       <BarraTitulo titulo="" onAtras={() => ruta.remove()} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '20px' }}>
         <Box sx={{ position: 'relative', height: 720 }}>
@@ -168,6 +161,6 @@ export function PaseAbordo(props: { boletin: Boletin }): React.JSX.Element {
           />
         </Box>
       </Box>
-    </Box>
+    </PaginaLlena>
   );
 }
