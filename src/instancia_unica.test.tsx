@@ -99,9 +99,10 @@ describe('the end of the app in a page that stays open', () => {
     await act(async () => {
       void appNavigator().pushNamed(RUTAS.Salir);
     });
-    discoLento(500);
+    const si = await screen.findByRole('button', { name: 'Sí' });
+    discoLento(800);
     void new ConfigStorage().write('{"temaOscuro":false}');
-    await userEvent.click(await screen.findByRole('button', { name: 'Sí' }));
+    await userEvent.click(si);
     expect(screen.getByRole('heading', { name: TEXTO_CERRADA })).toBeVisible();
     expect(screen.queryByText('¿Desea salir realmente de la aplicación?')).toBeNull();
     expect(pagina.controls.exitCount).toBe(1);
