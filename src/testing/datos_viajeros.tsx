@@ -2,7 +2,7 @@
 // seats were really held through the booking holder, and the screens pushed over "/principal".
 import type { Theme } from '@mui/material/styles';
 import { act } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { ApiReservacion } from '../apis/api_reservacion';
 import { UsuarioBloc } from '../bloc/usuario/usuario_bloc';
 import { UsuarioGuardar } from '../bloc/usuario/usuario_eventos';
@@ -34,17 +34,16 @@ import { DatosPsajeros } from '../ui/screens/datos_viajeros/datos_psajeros';
 import { MarcoPantalla } from '../ui/screens/marco_pantalla';
 import { VerficarDatos } from '../ui/screens/datos_viajeros/verficar_datos';
 import { ThemeDataStyle } from '../ui/styles/temas/theme_data_style';
-import { startTestBackend, type TestBackend } from './backend';
-import { guardarCertificado } from './certificados';
+import type { TestBackend } from './backend';
+import { listo, mesaTelefono } from './mesa_telefono';
 import { escriturasHechas } from './escrituras';
 import { Holders } from './menu';
 import { mostrarSobrePrincipal } from './pantalla_reserva';
-import { nuevoTelefono, type Registro } from './pantallas';
+import type { Registro } from './pantallas';
 import { pendientesHechos } from './pendiente';
 import { LINEAS_DE_PRUEBA } from './plano';
-import { INICIO, libres, relojDesdeInicio, salidaDe } from './reserva_sandbox';
+import { INICIO, libres, salidaDe } from './reserva_sandbox';
 import { resultado } from './resultado';
-import { iniciarSesion } from './sesion';
 
 // People of the sandbox's identity register; the demo account is Ana's.
 export const ANA = new Viajero('Ana María Pérez Rodríguez', '85031512355');
@@ -113,27 +112,21 @@ export function mesaPasajeros(
     readonly guardados?: readonly Viajero[];
   } = {},
 ): MesaPasajeros {
-  let backend: TestBackend | undefined;
-  let registro: Registro | undefined;
-  let usuario: Usuario | undefined;
+  const base = mesaTelefono({ alCerrar: escriturasHechas });
   let holders: Holders | undefined;
-  const hecho = <T,>(valor: T | undefined, nombre: string): T => {
-    if (valor === undefined) throw new Error(`no ${nombre} yet: the test file's set-up has not run`);
-    return valor;
-  };
 
   const mesa: MesaPasajeros = {
     get backend() {
-      return hecho(backend, 'sandbox');
+      return base.backend;
     },
     get registro() {
-      return hecho(registro, 'phone');
+      return base.registro;
     },
     get usuario() {
-      return hecho(usuario, 'account');
+      return base.usuario;
     },
     get holders() {
-      return hecho(holders, 'holders');
+      return listo(holders, 'holders');
     },
 
     async abrirDatos(asientos, theme = ThemeDataStyle.light) {
@@ -190,25 +183,17 @@ export function mesaPasajeros(
     },
   };
 
-  beforeAll(async () => {
-    backend = await startTestBackend({ sandbox: { clock: relojDesdeInicio() } });
-  });
   beforeEach(async () => {
-    registro = await nuevoTelefono(mesa.backend);
-    // A settings file for the account's rewrites, as a phone past its first run has.
-    await new ConfigStorage().write(JSON.stringify({ temaOscuro: false, usuarios: [] }));
-    await guardarCertificado();
-    const cuenta = await iniciarSesion();
+    await base.prepararTelefono(async () => {
+      // A settings file for the account's rewrites, as a phone past its first run has.
+      await new ConfigStorage().write(JSON.stringify({ temaOscuro: false, usuarios: [] }));
+    });
+    const cuenta = base.usuario;
     if (opciones.guardados) cuenta.viajeros = opciones.guardados.map((v) => new Viajero(v.nombre, v.carnet));
-    usuario = cuenta;
     holders = new Holders();
     holders.de(UsuarioBloc).add(new UsuarioGuardar(cuenta));
     await pendientesHechos();
     mesa.backend.sandbox.control.clearRequests();
-  });
-  afterAll(async () => {
-    await escriturasHechas();
-    await backend?.close();
   });
   return mesa;
 }

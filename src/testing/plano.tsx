@@ -2,7 +2,7 @@
 // places and dates, and the seat map pushed over "/principal" as the departure list pushes it.
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { ApiReservacion } from '../apis/api_reservacion';
 import { CronometroBloc } from '../bloc/cronometro/cronometro_bloc';
 import { HOLDERS } from '../bloc/holders';
@@ -30,13 +30,12 @@ import { BlocProvider, useBloc } from '../platform/bloc_react';
 import { appNavigator, NavigatorView } from '../platform/navigator';
 import { Plano } from '../ui/screens/plano/plano';
 import { ThemeDataStyle } from '../ui/styles/temas/theme_data_style';
-import { startTestBackend, type TestBackend } from './backend';
-import { guardarCertificado } from './certificados';
-import { nuevoTelefono, type Registro } from './pantallas';
+import type { TestBackend } from './backend';
+import { mesaTelefono } from './mesa_telefono';
+import type { Registro } from './pantallas';
 import { pendientesHechos } from './pendiente';
-import { relojDesdeInicio, salidaDe, INICIO, LUNES, MARTES, JUEVES } from './reserva_sandbox';
+import { salidaDe, INICIO, LUNES, MARTES, JUEVES } from './reserva_sandbox';
 import { resultado } from './resultado';
-import { iniciarSesion } from './sesion';
 
 export const ESPERA = { timeout: 10_000 };
 export const BLOQUEO = '//reservation/1.0.0/blockSeat';
@@ -103,27 +102,20 @@ const Marcador = (props: { texto: string }): React.JSX.Element => <p>{props.text
 
 /** Starts the sandbox for the calling test file and a fresh signed-in phone for each of its tests. */
 export function mesaPlano(): MesaPlano {
-  let backend: TestBackend | undefined;
-  let registro: Registro | undefined;
-  let usuario: Usuario | undefined;
-  let recibidos: [string, unknown][] = [];
-  const hecho = <T,>(valor: T | undefined, nombre: string): T => {
-    if (valor === undefined) throw new Error(`no ${nombre} yet: the test file's set-up has not run`);
-    return valor;
-  };
+  const base = mesaTelefono();
 
   const mesa: MesaPlano = {
     get backend() {
-      return hecho(backend, 'sandbox');
+      return base.backend;
     },
     get registro() {
-      return hecho(registro, 'phone');
+      return base.registro;
     },
     get usuario() {
-      return hecho(usuario, 'account');
+      return base.usuario;
     },
     get recibidos() {
-      return recibidos;
+      return base.recibidos;
     },
 
     holders() {
@@ -196,18 +188,8 @@ export function mesaPlano(): MesaPlano {
     },
   };
 
-  beforeAll(async () => {
-    backend = await startTestBackend({ sandbox: { clock: relojDesdeInicio() } });
-    backend.sandbox.io.on('connection', (socket) => {
-      socket.onAny((evento: string, argumento: unknown) => recibidos.push([evento, argumento]));
-    });
-  });
   beforeEach(async () => {
-    registro = await nuevoTelefono(mesa.backend);
-    recibidos = [];
-    await guardarCertificado();
-    usuario = await iniciarSesion();
+    await base.prepararTelefono();
   });
-  afterAll(() => backend?.close());
   return mesa;
 }

@@ -2,8 +2,7 @@
 // sandbox, the main screen opened as the sign-in opens it, and what its socket sends.
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
-import type { Socket as SocketServidor } from 'socket.io';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { ApiPayment } from '../apis/api_payment';
 import { CronometroBloc } from '../bloc/cronometro/cronometro_bloc';
 import { FacturaBloc } from '../bloc/factura/factura_bloc';
@@ -22,12 +21,11 @@ import { MarcoPantalla } from '../ui/screens/marco_pantalla';
 import { Principal } from '../ui/screens/principal/principal';
 import { Salir } from '../ui/screens/salir/salir';
 import { ThemeDataStyle } from '../ui/styles/temas/theme_data_style';
-import { startTestBackend, type TestBackend } from './backend';
-import { guardarCertificado } from './certificados';
-import { nuevoTelefono, type Registro } from './pantallas';
-import { relojDesdeInicio, reservaLista } from './reserva_sandbox';
+import type { TestBackend } from './backend';
+import { listo, mesaTelefono } from './mesa_telefono';
+import type { Registro } from './pantallas';
+import { reservaLista } from './reserva_sandbox';
 import { resultado } from './resultado';
-import { iniciarSesion } from './sesion';
 
 export const ESPERA = { timeout: 10_000 };
 export const FACTURAS = '/payment/1.0.0/pendingInvoices';
@@ -82,51 +80,40 @@ function Inicio(): null {
  * each of its tests.
  */
 export function mesaPrincipal(): MesaPrincipal {
-  let backend: TestBackend | undefined;
-  let registro: Registro | undefined;
+  const base = mesaTelefono();
   let telefono: NodePlatform | undefined;
-  let usuario: Usuario | undefined;
-  let recibidos: [string, unknown][] = [];
-  const alConectar = (socket: SocketServidor): void => {
-    socket.onAny((evento: string, argumento: unknown) => recibidos.push([evento, argumento]));
-  };
-  const hecho = <T,>(valor: T | undefined, nombre: string): T => {
-    if (valor === undefined) throw new Error(`no ${nombre} yet: the test file's set-up has not run`);
-    return valor;
-  };
 
   const mesa: MesaPrincipal = {
     get backend() {
-      return hecho(backend, 'sandbox');
+      return base.backend;
     },
     get registro() {
-      return hecho(registro, 'phone');
+      return base.registro;
     },
     get telefono() {
-      return hecho(telefono, 'phone');
+      return listo(telefono, 'phone');
     },
     get usuario() {
-      return hecho(usuario, 'account');
+      return base.usuario;
     },
     get recibidos() {
-      return recibidos;
+      return base.recibidos;
     },
 
     async prepararTelefono(transfermovil) {
-      const sandbox = mesa.backend;
-      registro = await nuevoTelefono(sandbox);
-      telefono = createNodePlatform({
-        documentsDir: `${sandbox.dir}/documents`,
-        exchangeDir: `${sandbox.dir}/exchange`,
-        hostMap: sandbox.sandbox.hostMap,
-        extraRoots: [sandbox.sandbox.serverCertPem],
-        intentResolves: () => transfermovil,
+      await base.prepararTelefono(() => {
+        const sandbox = base.backend;
+        telefono = createNodePlatform({
+          documentsDir: `${sandbox.dir}/documents`,
+          exchangeDir: `${sandbox.dir}/exchange`,
+          hostMap: sandbox.sandbox.hostMap,
+          extraRoots: [sandbox.sandbox.serverCertPem],
+          intentResolves: () => transfermovil,
+        });
+        setPlatform(telefono);
+        // The orders stay where the tests move them.
+        sandbox.sandbox.control.setOrderDelays({ processingMs: null, readyMs: null });
       });
-      setPlatform(telefono);
-      // The orders stay where the tests move them.
-      sandbox.sandbox.control.setOrderDelays({ processingMs: null, readyMs: null });
-      await guardarCertificado();
-      usuario = await iniciarSesion();
     },
 
     holders() {
@@ -203,19 +190,8 @@ export function mesaPrincipal(): MesaPrincipal {
     },
   };
 
-  beforeAll(async () => {
-    backend = await startTestBackend({ sandbox: { clock: relojDesdeInicio() } });
-    backend.sandbox.io.on('connection', alConectar);
-  });
-  afterAll(async () => {
-    backend?.sandbox.io.off('connection', alConectar);
-    await backend?.close();
-  });
   beforeEach(async () => {
     await mesa.prepararTelefono(false);
-  });
-  afterEach(() => {
-    recibidos = [];
   });
   return mesa;
 }
