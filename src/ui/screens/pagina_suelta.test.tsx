@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InterfaceBloc } from '../../bloc/interface/interface_bloc';
 import { ViajeBloc } from '../../bloc/viaje/viaje_bloc';
 import { ViajeDestino, ViajeFechaIda, ViajeOrigen } from '../../bloc/viaje/viaje_eventos';
@@ -9,51 +9,42 @@ import { Localidad } from '../../models/localidad';
 import { RUTAS } from '../../nombres_rutas';
 import { appNavigator } from '../../platform/navigator';
 import { rutas } from '../../rutas';
-import type { TestBackend } from '../../testing/backend';
-import { abrirSobreMenu, telefonoIniciado, type Holders } from '../../testing/menu';
-import { pila, prepararBackend } from '../../testing/pantallas';
+import { abrirSobreMenu } from '../../testing/menu';
+import { pila } from '../../testing/pantallas';
 import { pedidos } from '../../testing/registro_peticiones';
+import { mesaMenu } from '../../testing/mesa_menu';
 
 const ESPERA = { timeout: 10_000 };
 const CALENDARIO = '//faq/1.0.0/calendar';
 const DISPONIBILIDAD = '/availability/1.0.0/availabilities';
 
-let backend: TestBackend;
-let holders: Holders;
-
-beforeAll(async () => {
-  backend = await prepararBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  holders = await telefonoIniciado(backend);
-});
+const mesa = mesaMenu();
 
 describe('tab pages opened by their route names', () => {
   it('"/calendario" loads under its own overlay and shows the calendar', async () => {
-    abrirSobreMenu(holders, rutas[RUTAS.Calendario]);
+    abrirSobreMenu(mesa.holders, rutas[RUTAS.Calendario]);
     expect(await screen.findByLabelText('Cargando', {}, ESPERA)).toBeVisible();
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(7), ESPERA);
     expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
 
   it('"/buscarPasaje" left during its search: the overlay goes and nothing opens', async () => {
-    backend.sandbox.control.fault({ method: 'GET', path: DISPONIBILIDAD, delayMs: 600 });
-    const viaje = holders.de(ViajeBloc);
+    mesa.backend.sandbox.control.fault({ method: 'GET', path: DISPONIBILIDAD, delayMs: 600 });
+    const viaje = mesa.holders.de(ViajeBloc);
     viaje.add(new ViajeOrigen(new Localidad('HAB', 'La Habana', '0101')));
     viaje.add(new ViajeDestino(new Localidad('SCL', 'Santa Clara', '0701')));
-    const manana = new Date(backend.sandbox.control.now() + 86_400_000);
+    const manana = new Date(mesa.backend.sandbox.control.now() + 86_400_000);
     viaje.add(
       new ViajeFechaIda(new FechaHora(new Date(manana.getFullYear(), manana.getMonth(), manana.getDate()))),
     );
-    abrirSobreMenu(holders, rutas[RUTAS.BuscarPasaje]);
+    abrirSobreMenu(mesa.holders, rutas[RUTAS.BuscarPasaje]);
     await userEvent.click(await screen.findByRole('button', { name: 'Buscar pasaje' }, ESPERA));
     expect(screen.getByLabelText('Cargando')).toBeVisible();
     await act(async () => appNavigator().back());
     expect(pila()).toEqual(['/inicio']);
-    await waitFor(() => expect(pedidos(backend, DISPONIBILIDAD)).toBe(1), ESPERA);
-    await waitFor(() => expect(holders.de(InterfaceBloc).state.cargando).toBe(false), ESPERA);
+    await waitFor(() => expect(pedidos(mesa.backend, DISPONIBILIDAD)).toBe(1), ESPERA);
+    await waitFor(() => expect(mesa.holders.de(InterfaceBloc).state.cargando).toBe(false), ESPERA);
     expect(pila()).toEqual(['/inicio']);
-    expect(pedidos(backend, CALENDARIO)).toBe(0);
+    expect(pedidos(mesa.backend, CALENDARIO)).toBe(0);
   });
 });

@@ -1,32 +1,22 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestBackend } from '../../../testing/backend';
+import { describe, expect, it } from 'vitest';
 import { PreguntaBloc } from '../../../bloc/pregunta/pregunta_bloc';
 import { GuardarPreguntas } from '../../../bloc/pregunta/pregunta_eventos';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { FAQ } from '../../../models/faq';
-import { prepararBackend } from '../../../testing/pantallas';
 import { Preguntas } from './preguntas';
-import { abrirSobreMenu, telefonoIniciado, type Holders } from '../../../testing/menu';
+import { abrirSobreMenu } from '../../../testing/menu';
 import { pedidos } from '../../../testing/registro_peticiones';
+import { mesaMenu } from '../../../testing/mesa_menu';
 
 const FAQS = '//faq/1.0.0/faqs';
 const ESPERA = { timeout: 10_000 };
 const PRIMERA = '¿Con cuánta antelación puedo comprar un pasaje?';
 
-let backend: TestBackend;
-let holders: Holders;
+const mesa = mesaMenu();
 
-beforeAll(async () => {
-  backend = await prepararBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  holders = await telefonoIniciado(backend);
-});
-
-const abrir = (): void => abrirSobreMenu(holders, () => <Preguntas />);
+const abrir = (): void => abrirSobreMenu(mesa.holders, () => <Preguntas />);
 const preguntas = (): string[] =>
   within(screen.getByTestId('lista-preguntas'))
     .queryAllByRole('heading')
@@ -40,7 +30,7 @@ const abiertas = (): string[] =>
 
 describe('questions from the holder', () => {
   it('a holder already filled by another screen: only kind 1 with both texts, no request, no repeats', async () => {
-    holders
+    mesa.holders
       .de(PreguntaBloc)
       .add(
         new GuardarPreguntas([
@@ -58,7 +48,7 @@ describe('questions from the holder', () => {
     act(() => window.dispatchEvent(new Event('resize')));
     expect(preguntas()).toEqual(['¿Uno?', '¿Dos?']);
     expect(screen.getByText('Sí')).toBeVisible();
-    expect(pedidos(backend, FAQS)).toBe(0);
+    expect(pedidos(mesa.backend, FAQS)).toBe(0);
   });
 });
 
@@ -78,7 +68,7 @@ describe('questions loaded from the back end', () => {
     await userEvent.type(buscador(), busqueda);
     expect(preguntas()).toEqual(esperadas);
     expect(screen.getByTestId('lista-preguntas').textContent).toBe(esperadas.join(''));
-    expect(pedidos(backend, FAQS)).toBe(1);
+    expect(pedidos(mesa.backend, FAQS)).toBe(1);
   });
 
   it('typing collapses every answer; the clear control keeps what was open', async () => {
@@ -107,26 +97,26 @@ describe('questions loaded from the back end', () => {
   });
 
   it('a transport failure shows the popup and "Reintentar", which shows the loading view and asks again', async () => {
-    backend.sandbox.control.fault({ method: 'GET', path: FAQS, drop: true, times: 1 });
+    mesa.backend.sandbox.control.fault({ method: 'GET', path: FAQS, drop: true, times: 1 });
     abrir();
     expect((await screen.findByRole('alert', {}, ESPERA)).textContent).toBe(TEXTO_FALLO_COMUNICACION);
     const reintentar = await screen.findByRole('button', { name: 'Reintentar' });
     expect(screen.queryByRole('textbox', { name: 'Buscador' })).toBeNull();
-    expect(holders.de(PreguntaBloc).state).toEqual([]);
+    expect(mesa.holders.de(PreguntaBloc).state).toEqual([]);
     await userEvent.click(reintentar);
     expect(screen.getByText('Cargando')).toBeVisible();
     await waitFor(() => expect(preguntas()).toHaveLength(7), ESPERA);
-    expect(pedidos(backend, FAQS)).toBe(2);
+    expect(pedidos(mesa.backend, FAQS)).toBe(2);
   });
 
   it('an empty reply shows the search over an empty list and is not asked again at each drawing', async () => {
-    backend.sandbox.control.fault({ method: 'GET', path: FAQS, status: 200, body: [] });
+    mesa.backend.sandbox.control.fault({ method: 'GET', path: FAQS, status: 200, body: [] });
     abrir();
     await screen.findByRole('textbox', { name: 'Buscador' }, ESPERA);
     await userEvent.type(buscador(), 'a');
     act(() => window.dispatchEvent(new Event('resize')));
     await new Promise((r) => setTimeout(r, 300));
     expect(preguntas()).toEqual([]);
-    expect(pedidos(backend, FAQS)).toBe(1);
+    expect(pedidos(mesa.backend, FAQS)).toBe(1);
   });
 });

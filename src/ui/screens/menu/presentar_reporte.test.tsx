@@ -1,29 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestBackend } from '../../../testing/backend';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TEXTO_OBLIGATORIO } from '../../../methods/validaciones';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { appNavigator } from '../../../platform/navigator';
-import { pila, prepararBackend } from '../../../testing/pantallas';
+import { pila } from '../../../testing/pantallas';
 import { LARGO_REPORTE, PresentarQueja, TEXTO_ELEGIR_TEMA } from './presentar_reporte';
-import { abrirSobreMenu, telefonoIniciado, type Holders } from '../../../testing/menu';
+import { abrirSobreMenu } from '../../../testing/menu';
 import { pedidos } from '../../../testing/registro_peticiones';
+import { mesaMenu } from '../../../testing/mesa_menu';
 
 const QUEJA = '//faq/1.0.0/sendQuestion';
 const ESPERA = { timeout: 10_000 };
 const RECIBIDO = 'Su reporte ha sido recibido. Gracias por ayudarnos a mejorar';
 
-let backend: TestBackend;
-let holders: Holders;
-
-beforeAll(async () => {
-  backend = await prepararBackend();
-});
-afterAll(() => backend.close());
+const mesa = mesaMenu();
 beforeEach(async () => {
-  holders = await telefonoIniciado(backend);
-  abrirSobreMenu(holders, () => <PresentarQueja />);
+  abrirSobreMenu(mesa.holders, () => <PresentarQueja />);
 });
 
 const campo = (): HTMLElement => screen.getByRole('textbox', { name: 'Reporte' });
@@ -36,7 +29,7 @@ async function elegirTema(nombre: string): Promise<void> {
 
 /** The bodies the back end received, read back. */
 function enviados(): unknown[] {
-  return backend.sandbox.control
+  return mesa.backend.sandbox.control
     .requests()
     .filter((r) => r.path === QUEJA)
     .map((r) => JSON.parse(r.body) as unknown);
@@ -48,7 +41,7 @@ describe('refused before sending', () => {
     await enviar();
     expect((await screen.findByRole('alert')).textContent).toBe(TEXTO_ELEGIR_TEMA);
     expect(screen.queryByText(TEXTO_OBLIGATORIO)).toBeNull();
-    expect(pedidos(backend, QUEJA)).toBe(0);
+    expect(pedidos(mesa.backend, QUEJA)).toBe(0);
   });
 
   it('with a topic and no text the field says so', async () => {
@@ -56,7 +49,7 @@ describe('refused before sending', () => {
     await enviar();
     expect(screen.getByText(TEXTO_OBLIGATORIO)).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(pedidos(backend, QUEJA)).toBe(0);
+    expect(pedidos(mesa.backend, QUEJA)).toBe(0);
   });
 
   it('takes 500 characters and no more', async () => {
@@ -105,7 +98,7 @@ describe('sending', () => {
       mensaje: TEXTO_FALLO_COMUNICACION,
     },
   ])('$caso: the popup shows and the entries stay', async ({ texto, falla, mensaje }) => {
-    if (falla) backend.sandbox.control.fault({ method: 'POST', path: QUEJA, ...falla });
+    if (falla) mesa.backend.sandbox.control.fault({ method: 'POST', path: QUEJA, ...falla });
     await elegirTema('Problema técnico de la Apk Corvela');
     await userEvent.type(campo(), texto);
     await enviar();
@@ -115,11 +108,11 @@ describe('sending', () => {
     expect(screen.getByRole('combobox', { name: 'Tema del reporte' })).toHaveTextContent(
       'Problema técnico de la Apk Corvela',
     );
-    expect(pedidos(backend, QUEJA)).toBe(1);
+    expect(pedidos(mesa.backend, QUEJA)).toBe(1);
   });
 
   it('while sending the body is covered; back closes the screen and its answer shows nothing', async () => {
-    backend.sandbox.control.fault({ method: 'POST', path: QUEJA, delayMs: 400 });
+    mesa.backend.sandbox.control.fault({ method: 'POST', path: QUEJA, delayMs: 400 });
     await elegirTema('Gestión de la Empresa Ostrena');
     await userEvent.type(campo(), 'Reporte');
     await enviar();
@@ -127,7 +120,7 @@ describe('sending', () => {
     expect(screen.getByRole('button', { name: 'Atrás' })).toBeVisible();
     act(() => appNavigator().back());
     expect(pila()).toEqual(['/inicio']);
-    await waitFor(() => expect(backend.sandbox.control.requests().at(-1)?.status).toBe(200), ESPERA);
+    await waitFor(() => expect(mesa.backend.sandbox.control.requests().at(-1)?.status).toBe(200), ESPERA);
     await new Promise((r) => setTimeout(r, 100));
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();

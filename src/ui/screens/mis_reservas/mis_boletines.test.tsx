@@ -1,13 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFile } from 'node:fs/promises';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoletinesBloc } from '../../../bloc/boletines/boletines_bloc';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import type { Boletin } from '../../../models/boletin';
 import type { Boletines } from '../../../models/boletines';
-import type { TestBackend } from '../../../testing/backend';
 import { platform, setPlatform, type Share } from '../../../platform';
 import type { NodePlatform } from '../../../platform/node';
 import { unBoletin } from '../../../testing/boletin';
@@ -20,23 +19,14 @@ import {
   REINTEGRO_BOLETIN,
   REINTEGRO_FACTURA,
 } from '../../../testing/boletines';
-import { telefonoIniciado, type Holders } from '../../../testing/menu';
-import { pila, prepararBackend } from '../../../testing/pantallas';
+import { pila } from '../../../testing/pantallas';
 import { CANCELAR_BOLETIN, CANCELAR_FACTURA, CONFIRMAR_BOLETIN } from './acciones_boletin';
 import { TEXTO_FALLO_PDF } from './mis_boletines';
+import { mesaMenu } from '../../../testing/mesa_menu';
 
 const ESPERA = { timeout: 10_000 };
 
-let backend: TestBackend;
-let holders: Holders;
-
-beforeAll(async () => {
-  backend = await prepararBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  holders = await telefonoIniciado(backend);
-});
+const mesa = mesaMenu();
 
 /** The demo account's invoices, as the sandbox seeds them. */
 const FACTURAS = {
@@ -50,10 +40,10 @@ const FACTURAS = {
 
 /** Opens the upcoming invoice of the first ticket that fits, through its card. */
 async function abrirFacturaSembrada(cual: keyof typeof FACTURAS): Promise<Boletin[]> {
-  abrirReservas(holders);
+  abrirReservas(mesa.holders);
   await waitFor(() => expect(screen.getAllByTestId('tarjeta-reserva').length).toBeGreaterThan(2), ESPERA);
-  await waitFor(() => expect(holders.de(InterfaceBloc).state.cargando).toBe(false));
-  const boletin = holders.de(BoletinesBloc).state.pasajesProximos.find(FACTURAS[cual]);
+  await waitFor(() => expect(mesa.holders.de(InterfaceBloc).state.cargando).toBe(false));
+  const boletin = mesa.holders.de(BoletinesBloc).state.pasajesProximos.find(FACTURAS[cual]);
   if (!boletin) throw new Error(`the sandbox seeded no ${cual} ticket`);
   const tarjeta = screen
     .getAllByTestId('tarjeta-reserva')
@@ -61,10 +51,10 @@ async function abrirFacturaSembrada(cual: keyof typeof FACTURAS): Promise<Boleti
   if (!tarjeta) throw new Error(`no card for invoice ${boletin.invoiceId}`);
   await userEvent.click(tarjeta);
   expect(pila()).toEqual(['/inicio', '/misBoletines']);
-  return holders.de(BoletinesBloc).state.detalles;
+  return mesa.holders.de(BoletinesBloc).state.detalles;
 }
 
-const estados = (): string[] => holders.de(BoletinesBloc).state.detalles.map((b) => b.state);
+const estados = (): string[] => mesa.holders.de(BoletinesBloc).state.detalles.map((b) => b.state);
 
 async function responderSi(pregunta: string): Promise<void> {
   const dialogo = await screen.findByRole('dialog');
@@ -137,7 +127,7 @@ describe.each(ACCIONES)('$nombre', (accion) => {
     await responderSi(accion.pregunta);
     expect((await screen.findByRole('status', {}, ESPERA)).textContent).toBe(accion.aceptada.texto);
     expect(estados()).toEqual(accion.aceptada.estados(antes));
-    const cuenta = holders.de(BoletinesBloc).state.boletines;
+    const cuenta = mesa.holders.de(BoletinesBloc).state.boletines;
     expect(detalles.map((b) => cuenta.find((c) => c.serialNumber === b.serialNumber)?.state)).toEqual(
       estados(),
     );
@@ -158,7 +148,7 @@ describe.each(ACCIONES)('$nombre', (accion) => {
   ])('%s: the error popup, nothing changed', async (_caso, fallo, texto) => {
     await abrirFacturaSembrada(accion.factura);
     const antes = estados();
-    backend.sandbox.control.fault({ ...accion.ruta, ...fallo(), times: 1 });
+    mesa.backend.sandbox.control.fault({ ...accion.ruta, ...fallo(), times: 1 });
     await accion.pulsar();
     await responderSi(accion.pregunta);
     expect((await screen.findByRole('alert', {}, ESPERA)).textContent).toBe(texto);
@@ -170,18 +160,18 @@ describe.each(ACCIONES)('$nombre', (accion) => {
 describe('leaving the tickets screen', () => {
   it('back stops the countdown and selects the first ticket again', async () => {
     await abrirFacturaSembrada('confirmable');
-    await waitFor(() => expect(holders.de(BoletinesBloc).state.esperando).toBe(true), ESPERA);
+    await waitFor(() => expect(mesa.holders.de(BoletinesBloc).state.esperando).toBe(true), ESPERA);
     await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(pila()).toEqual(['/inicio']);
     await waitFor(() =>
-      expect(holders.de(BoletinesBloc).state).toMatchObject<Partial<Boletines>>({
+      expect(mesa.holders.de(BoletinesBloc).state).toMatchObject<Partial<Boletines>>({
         esperando: false,
         indice: 0,
       }),
     );
-    const espera = holders.de(BoletinesBloc).state.espera;
+    const espera = mesa.holders.de(BoletinesBloc).state.espera;
     await act(() => new Promise((r) => setTimeout(r, 1500)));
-    expect(holders.de(BoletinesBloc).state.espera).toBe(espera);
+    expect(mesa.holders.de(BoletinesBloc).state.espera).toBe(espera);
   });
 });
 
@@ -189,7 +179,7 @@ describe('sharing the ticket', () => {
   const vendido = (): Boletin[] => [unBoletin({ outputDate: new Date(Date.now() + 3 * DIA).toISOString() })];
 
   it('hands "boletin.pdf" to the share sheet as a PDF', async () => {
-    abrirFactura(holders, vendido());
+    abrirFactura(mesa.holders, vendido());
     await userEvent.click(await screen.findByRole('button', { name: 'Compartir' }));
     const { controls } = platform() as NodePlatform;
     await waitFor(() => expect(controls.shared).toHaveLength(1), ESPERA);
@@ -211,7 +201,7 @@ describe('sharing the ticket', () => {
   ])('%s', async (_caso, shareFile, texto) => {
     const telefono = platform();
     setPlatform({ ...telefono, share: { ...telefono.share, shareFile } });
-    abrirFactura(holders, vendido());
+    abrirFactura(mesa.holders, vendido());
     await userEvent.click(await screen.findByRole('button', { name: 'Compartir' }));
     if (texto === null) {
       await act(() => new Promise((r) => setTimeout(r, 500)));

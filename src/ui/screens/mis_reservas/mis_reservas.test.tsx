@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoletinesBloc } from '../../../bloc/boletines/boletines_bloc';
 import { FacturaBloc } from '../../../bloc/factura/factura_bloc';
 import { FacturaGuardar } from '../../../bloc/factura/factura_eventos';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { Factura } from '../../../models/factura';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
-import type { TestBackend } from '../../../testing/backend';
 import {
   abrirReservas,
   boletinQueSale,
@@ -16,22 +15,13 @@ import {
   responderBoletines,
   VIAJES,
 } from '../../../testing/boletines';
-import { telefonoIniciado, type Holders } from '../../../testing/menu';
-import { pila, prepararBackend } from '../../../testing/pantallas';
+import { pila } from '../../../testing/pantallas';
 import { pedidos } from '../../../testing/registro_peticiones';
+import { mesaMenu } from '../../../testing/mesa_menu';
 
 const ESPERA = { timeout: 10_000 };
 
-let backend: TestBackend;
-let holders: Holders;
-
-beforeAll(async () => {
-  backend = await prepararBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  holders = await telefonoIniciado(backend);
-});
+const mesa = mesaMenu();
 
 const pestana = (nombre: RegExp): HTMLElement => screen.getByRole('button', { name: nombre });
 const botones = (): HTMLElement[] =>
@@ -50,9 +40,9 @@ function tarjetas(): string[][] {
 }
 
 async function cargada(): Promise<void> {
-  await waitFor(() => expect(holders.de(InterfaceBloc).state.cargando).toBe(false), ESPERA);
-  await waitFor(() => expect(pedidos(backend, VIAJES)).toBeGreaterThan(0));
-  await waitFor(() => expect(holders.de(InterfaceBloc).state.cargando).toBe(false), ESPERA);
+  await waitFor(() => expect(mesa.holders.de(InterfaceBloc).state.cargando).toBe(false), ESPERA);
+  await waitFor(() => expect(pedidos(mesa.backend, VIAJES)).toBeGreaterThan(0));
+  await waitFor(() => expect(mesa.holders.de(InterfaceBloc).state.cargando).toBe(false), ESPERA);
 }
 
 describe('the cards of each tab', () => {
@@ -102,8 +92,8 @@ describe('the cards of each tab', () => {
     [/^Realizados/, [['Matanzas', '1', '$1250.50CUP']]],
     [/^Cancelados/, [['La Habana', '1', '$80.50CUP']]],
   ])('%s: one card per invoice, soonest first among the upcoming ones', async (nombre, esperadas) => {
-    responderBoletines(backend, LISTA);
-    abrirReservas(holders);
+    responderBoletines(mesa.backend, LISTA);
+    abrirReservas(mesa.holders);
     await cargada();
     expect(screen.getByText('Pasajes comprados en los últimos 30 días (5)')).toBeInTheDocument();
     expect(botones().map((b) => b.textContent)).toEqual(['Próximos (3)', 'Realizados (1)', 'Cancelados (1)']);
@@ -112,11 +102,11 @@ describe('the cards of each tab', () => {
   });
 
   it('a card opens its invoice with the tab’s tickets of it, in tab order', async () => {
-    responderBoletines(backend, LISTA);
-    abrirReservas(holders);
+    responderBoletines(mesa.backend, LISTA);
+    abrirReservas(mesa.holders);
     await cargada();
     await userEvent.click(screen.getAllByTestId('tarjeta-reserva')[1]);
-    expect(holders.de(BoletinesBloc).state.detalles.map((b) => b.serialNumber)).toEqual(['a', 'b']);
+    expect(mesa.holders.de(BoletinesBloc).state.detalles.map((b) => b.serialNumber)).toEqual(['a', 'b']);
     expect(pila()).toEqual(['/inicio', '/misBoletines']);
   });
 });
@@ -127,8 +117,8 @@ describe('the tab after a load', () => {
     ['only travelled tickets', [boletinQueSale(-DIA)], /^Realizados \(1\)$/],
     ['only cancelled tickets', [boletinQueSale(DIA, { state: 'Cancelado' })], /^Cancelados \(1\)$/],
   ])('with %s it moves away from empty tabs', async (_caso, lista, tab) => {
-    responderBoletines(backend, lista);
-    abrirReservas(holders);
+    responderBoletines(mesa.backend, lista);
+    abrirReservas(mesa.holders);
     await cargada();
     expect(elegida()).toMatch(tab);
     if (lista.length === 0) expect(screen.getByText('No tiene reservas')).toBeVisible();
@@ -137,18 +127,18 @@ describe('the tab after a load', () => {
 
 describe('loading', () => {
   it('a failed first load shows the popup and "Reintentar", which loads again', async () => {
-    backend.sandbox.control.fault({ method: 'GET', path: VIAJES, drop: true, times: 1 });
-    abrirReservas(holders);
+    mesa.backend.sandbox.control.fault({ method: 'GET', path: VIAJES, drop: true, times: 1 });
+    abrirReservas(mesa.holders);
     expect((await screen.findByRole('alert', {}, ESPERA)).textContent).toBe(TEXTO_FALLO_COMUNICACION);
     await userEvent.click(await screen.findByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(screen.getAllByTestId('tarjeta-reserva').length).toBeGreaterThan(0), ESPERA);
-    expect(pedidos(backend, VIAJES)).toBe(2);
+    expect(pedidos(mesa.backend, VIAJES)).toBe(2);
   });
 
   it('a failed reload is not shown as an account without tickets: "Reintentar" again', async () => {
-    abrirReservas(holders);
+    abrirReservas(mesa.holders);
     await waitFor(() => expect(screen.getAllByTestId('tarjeta-reserva').length).toBeGreaterThan(0), ESPERA);
-    backend.sandbox.control.fault({ method: 'GET', path: VIAJES, drop: true, times: 1 });
+    mesa.backend.sandbox.control.fault({ method: 'GET', path: VIAJES, drop: true, times: 1 });
     const pagina = screen.getByRole('heading', { name: 'Mis reservas' }).parentElement as HTMLElement;
     fireEvent.mouseDown(pagina, { clientX: 0, clientY: 0 });
     fireEvent.mouseMove(pagina, { clientX: 0, clientY: 300, buttons: 1 });
@@ -163,14 +153,14 @@ describe('loading', () => {
     [299.9, 0],
     [305, 0],
   ])('a drag update %f from the corner starts %i reloads', async (y, mas) => {
-    abrirReservas(holders);
+    abrirReservas(mesa.holders);
     await cargada();
     const pagina = screen.getByRole('heading', { name: 'Mis reservas' }).parentElement as HTMLElement;
     fireEvent.mouseDown(pagina, { clientX: 0, clientY: 100 });
     fireEvent.mouseMove(pagina, { clientX: 0, clientY: y, buttons: 1 });
     await act(() => new Promise((r) => setTimeout(r, 300)));
     await cargada();
-    expect(pedidos(backend, VIAJES)).toBe(1 + mas);
+    expect(pedidos(mesa.backend, VIAJES)).toBe(1 + mas);
   });
 });
 
@@ -179,10 +169,10 @@ describe('the pending invoice', () => {
     ['an upcoming ticket of it clears it', boletinQueSale(DIA, { invoiceId: '4711' }), 0],
     ['a travelled ticket of it leaves it', boletinQueSale(-DIA, { invoiceId: '4711' }), 500],
   ])('%s', async (_caso, boletin, importe) => {
-    holders.de(FacturaBloc).add(new FacturaGuardar(new Factura({ id: 4711, amount: 500, time: 600 })));
-    responderBoletines(backend, [boletin]);
-    abrirReservas(holders);
+    mesa.holders.de(FacturaBloc).add(new FacturaGuardar(new Factura({ id: 4711, amount: 500, time: 600 })));
+    responderBoletines(mesa.backend, [boletin]);
+    abrirReservas(mesa.holders);
     await cargada();
-    expect(holders.de(FacturaBloc).state.amount).toBe(importe);
+    expect(mesa.holders.de(FacturaBloc).state.amount).toBe(importe);
   });
 });

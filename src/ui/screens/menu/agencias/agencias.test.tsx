@@ -1,36 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestBackend } from '../../../../testing/backend';
+import { describe, expect, it } from 'vitest';
 import { AgenciaBloc } from '../../../../bloc/agencia/agencia_bloc';
 import { TEXTO_FALLO_COMUNICACION } from '../../../../models/error';
 import { appNavigator } from '../../../../platform/navigator';
-import { pila, prepararBackend } from '../../../../testing/pantallas';
-import {
-  abrirOtraVez,
-  abrirSobreMenu,
-  direccionesAbiertas,
-  telefonoIniciado,
-  type Holders,
-} from '../../../../testing/menu';
+import { pila } from '../../../../testing/pantallas';
+import { abrirOtraVez, abrirSobreMenu, direccionesAbiertas } from '../../../../testing/menu';
 import { Agencias } from './agencias';
 import { altoListaTelefonos } from './datos_agencia';
 import { TEXTO_ELEGIR_TELEFONO } from './telefonos_agencias';
 import { pedidos } from '../../../../testing/registro_peticiones';
+import { mesaMenu } from '../../../../testing/mesa_menu';
 
 const AGENCIAS = '//availability/1.0.0/agencies';
 const ESPERA = { timeout: 10_000 };
 
-let backend: TestBackend;
-let holders: Holders;
-
-beforeAll(async () => {
-  backend = await prepararBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  holders = await telefonoIniciado(backend);
-});
+const mesa = mesaMenu();
 
 const agencia = (name: string, province: string, phone = '', coordinates = ''): Record<string, string> => ({
   name,
@@ -43,10 +28,10 @@ const agencia = (name: string, province: string, phone = '', coordinates = ''): 
 
 /** The back end answers the agencies with this list. */
 function responder(lista: Record<string, string>[]): void {
-  backend.sandbox.control.fault({ method: 'GET', path: AGENCIAS, status: 200, body: lista });
+  mesa.backend.sandbox.control.fault({ method: 'GET', path: AGENCIAS, status: 200, body: lista });
 }
 
-const abrir = (): void => abrirSobreMenu(holders, () => <Agencias />);
+const abrir = (): void => abrirSobreMenu(mesa.holders, () => <Agencias />);
 const tarjetas = (): string[] =>
   within(screen.getByTestId('lista-agencias'))
     .queryAllByRole('heading')
@@ -78,29 +63,29 @@ describe('agencies by province', () => {
     abrirOtraVez(() => <Agencias />);
     expect(tarjetas()).toEqual(['B1', 'B2', 'B3']);
     expect(screen.queryByText('Cargando')).toBeNull();
-    expect(pedidos(backend, AGENCIAS)).toBe(1);
+    expect(pedidos(mesa.backend, AGENCIAS)).toBe(1);
   });
 
   it('a failed load shows the popup and waits for "Reintentar", which asks again', async () => {
-    backend.sandbox.control.fault({ method: 'GET', path: AGENCIAS, drop: true, times: 1 });
+    mesa.backend.sandbox.control.fault({ method: 'GET', path: AGENCIAS, drop: true, times: 1 });
     abrir();
     expect((await screen.findByRole('alert', {}, ESPERA)).textContent).toBe(TEXTO_FALLO_COMUNICACION);
     const reintentar = await screen.findByRole('button', { name: 'Reintentar' });
-    expect(holders.de(AgenciaBloc).state).toEqual([]);
+    expect(mesa.holders.de(AgenciaBloc).state).toEqual([]);
     // Later drawings start nothing by themselves.
     act(() => window.dispatchEvent(new Event('resize')));
     await new Promise((r) => setTimeout(r, 300));
-    expect(pedidos(backend, AGENCIAS)).toBe(1);
+    expect(pedidos(mesa.backend, AGENCIAS)).toBe(1);
 
     await userEvent.click(reintentar);
     expect(screen.getByText('Cargando')).toBeVisible();
     await waitFor(() => expect(tarjetas()).toContain('Terminal de Ómnibus Nacionales'), ESPERA);
     expect(provincia()).toHaveTextContent('La Habana');
-    expect(pedidos(backend, AGENCIAS)).toBe(2);
+    expect(pedidos(mesa.backend, AGENCIAS)).toBe(2);
   });
 
   it("a refusal shows the back end's text", async () => {
-    backend.sandbox.control.fault({
+    mesa.backend.sandbox.control.fault({
       method: 'GET',
       path: AGENCIAS,
       status: 500,

@@ -1,20 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NotificacionesBloc } from '../../../../bloc/notificaciones/notificaciones_bloc';
 import { NotificacionesSeleccionarPlan } from '../../../../bloc/notificaciones/notificaciones_eventos';
 import { UsuarioBloc } from '../../../../bloc/usuario/usuario_bloc';
 import { UsuarioGuardar } from '../../../../bloc/usuario/usuario_eventos';
 import { PlanNotificaciones } from '../../../../models/plan_notificaciones';
-import type { TestBackend } from '../../../../testing/backend';
 import { CUENTA_CARLOS } from '../../../../testing/cuentas';
 import { localidadesCargadas } from '../../../../testing/localidades';
-import { abrirSobreMenu, telefonoIniciado, type Holders } from '../../../../testing/menu';
+import { abrirSobreMenu } from '../../../../testing/menu';
 import { pendientesHechos } from '../../../../testing/pendiente';
-import { prepararBackend } from '../../../../testing/pantallas';
 import { peticiones } from '../../../../testing/registro_peticiones';
 import { iniciarSesion } from '../../../../testing/sesion';
 import { Alertas, PREGUNTA_ELIMINAR, TEXTO_ALERTA_ELIMINADA, TEXTO_MAXIMO_ALERTAS } from './alertas';
+import { mesaMenu } from '../../../../testing/mesa_menu';
 
 const LISTA = '/ms-alerts/alertwatcher/v1/getUserAlertWatchers';
 const AGREGAR = '/ms-alerts/alertwatcher/v1/addUserAlertWatcher';
@@ -23,32 +22,25 @@ const ESPERA = { timeout: 10_000 };
 const BASICO = new PlanNotificaciones('plan-basico', 2, 7, 10, 50, 'Básico');
 const VIAJERO = new PlanNotificaciones('plan-viajero', 5, 15, 40, 120, 'Viajero');
 
-let backend: TestBackend;
-let holders: Holders;
-
-beforeAll(async () => {
-  backend = await prepararBackend();
-});
-afterAll(() => backend.close());
+const mesa = mesaMenu();
 beforeEach(async () => {
-  holders = await telefonoIniciado(backend);
-  await localidadesCargadas(holders);
-  backend.sandbox.control.clearRequests();
+  await localidadesCargadas(mesa.holders);
+  mesa.backend.sandbox.control.clearRequests();
 });
 
 async function conPlan(plan: PlanNotificaciones): Promise<void> {
-  holders.de(NotificacionesBloc).add(new NotificacionesSeleccionarPlan(plan));
+  mesa.holders.de(NotificacionesBloc).add(new NotificacionesSeleccionarPlan(plan));
   await pendientesHechos();
 }
 
 async function comoCarlos(): Promise<void> {
-  holders.de(UsuarioBloc).add(new UsuarioGuardar(await iniciarSesion(CUENTA_CARLOS)));
+  mesa.holders.de(UsuarioBloc).add(new UsuarioGuardar(await iniciarSesion(CUENTA_CARLOS)));
   await pendientesHechos();
-  backend.sandbox.control.clearRequests();
+  mesa.backend.sandbox.control.clearRequests();
 }
 
 async function abrir(tarjetas: number): Promise<void> {
-  abrirSobreMenu(holders, () => <Alertas />);
+  abrirSobreMenu(mesa.holders, () => <Alertas />);
   await waitFor(() => expect(titulos()).toHaveLength(tarjetas), ESPERA);
   await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull(), ESPERA);
 }
@@ -66,8 +58,8 @@ const principal = (): HTMLElement => screen.getByRole('button', { name: 'Agregar
 const icono = (): string => principal().querySelector('svg')?.getAttribute('data-testid') ?? '';
 /** The account's alerts as the sandbox holds them, by their place codes. */
 const servidor = (): string[] => {
-  const usuario = holders.de(UsuarioBloc).state;
-  return backend.sandbox.state.reservas.alertas
+  const usuario = mesa.holders.de(UsuarioBloc).state;
+  return mesa.backend.sandbox.state.reservas.alertas
     .filter((a) => a.userId === usuario.userId)
     .map((a) => `${a.origin}-${a.destination}`);
 };
@@ -124,7 +116,7 @@ describe('adding and changing alerts', () => {
     expect(within(tarjeta(2)).getByRole('button', { name: 'Editar Alerta No. 2' })).toBeVisible();
     await userEvent.click(principal());
     await waitFor(() => expect(icono()).toBe('AddIcon'), ESPERA);
-    expect(peticiones(backend, EDITAR)).toHaveLength(1);
+    expect(peticiones(mesa.backend, EDITAR)).toHaveLength(1);
     expect(servidor()).toEqual(['SCU-HAB', 'CMG-HAB']);
     expect(valores(1).slice(0, 2)).toEqual(['Santiago de Cuba', 'La Habana']);
 
@@ -137,8 +129,8 @@ describe('adding and changing alerts', () => {
     await userEvent.click(principal());
     await waitFor(() => expect(titulos()).toHaveLength(3), ESPERA);
     await waitFor(() => expect(icono()).toBe('AddIcon'), ESPERA);
-    expect(peticiones(backend, AGREGAR)).toHaveLength(2);
-    expect(peticiones(backend, EDITAR)).toHaveLength(1);
+    expect(peticiones(mesa.backend, AGREGAR)).toHaveLength(2);
+    expect(peticiones(mesa.backend, EDITAR)).toHaveLength(1);
     expect(servidor()).toEqual(['SCU-HAB', 'CMG-HAB', 'CMG-SCU']);
   });
 
@@ -152,7 +144,7 @@ describe('adding and changing alerts', () => {
     expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
     await userEvent.click(principal());
     expect(valores(2)[0]).toBe('Camagüey');
-    expect(peticiones(backend, AGREGAR)).toHaveLength(0);
+    expect(peticiones(mesa.backend, AGREGAR)).toHaveLength(0);
   });
 
   it('a refused save shows the service message and keeps the new card', async () => {
@@ -200,7 +192,7 @@ describe('deleting', () => {
     await abrir(2);
     await userEvent.click(within(tarjeta(2)).getByRole('button', { name: 'Eliminar Alerta No. 2' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Sí' }));
-    await waitFor(() => expect(peticiones(backend, LISTA)).toHaveLength(2), ESPERA);
+    await waitFor(() => expect(peticiones(mesa.backend, LISTA)).toHaveLength(2), ESPERA);
     await waitFor(() => expect(titulos()).toEqual(['Alerta No. 1']), ESPERA);
     expect(screen.queryByRole('status')).toBeNull();
   });
@@ -217,7 +209,7 @@ describe('deleting', () => {
     expect(icono()).toBe('AddIcon');
     await userEvent.click(principal());
     expect(valores(1)).toEqual(['', '', '', '']);
-    expect(peticiones(backend, EDITAR)).toHaveLength(0);
+    expect(peticiones(mesa.backend, EDITAR)).toHaveLength(0);
   });
 
   it('"No" keeps the alert and asks nothing', async () => {
@@ -231,8 +223,8 @@ describe('deleting', () => {
 
 describe('loading', () => {
   it('a failed load offers "Reintentar", which loads again', async () => {
-    backend.sandbox.control.fault({ host: 'alerts', method: 'GET', path: LISTA, status: 500, times: 1 });
-    abrirSobreMenu(holders, () => <Alertas />);
+    mesa.backend.sandbox.control.fault({ host: 'alerts', method: 'GET', path: LISTA, status: 500, times: 1 });
+    abrirSobreMenu(mesa.holders, () => <Alertas />);
     await popup('alert', '');
     await userEvent.click(await screen.findByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(titulos()).toEqual(['Alerta No. 1']), ESPERA);

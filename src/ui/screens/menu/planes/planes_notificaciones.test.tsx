@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NotificacionesBloc } from '../../../../bloc/notificaciones/notificaciones_bloc';
 import {
   NotificacionesGuardarEstadoOrden,
@@ -10,10 +10,7 @@ import type { Notificaciones } from '../../../../models/notificaciones';
 import { NotificacionesOrden } from '../../../../models/notificaciones_orden';
 import { PlanNotificaciones } from '../../../../models/plan_notificaciones';
 import { appNavigator } from '../../../../platform/navigator';
-import type { TestBackend } from '../../../../testing/backend';
-import { telefonoIniciado, type Holders } from '../../../../testing/menu';
 import { mostrarSobrePrincipal } from '../../../../testing/pantalla_reserva';
-import { prepararBackend } from '../../../../testing/pantallas';
 import { pendientesHechos } from '../../../../testing/pendiente';
 import { peticiones } from '../../../../testing/registro_peticiones';
 import { MarcoPantalla } from '../../marco_pantalla';
@@ -21,6 +18,7 @@ import { altoListaMetodos, MetodosPago, TEXTO_PREPARANDO_ORDEN } from './metodos
 import { MiPlan } from './mi_plan';
 import { PlanesNotificaciones } from './planes_notificaciones';
 import { textoPrecio } from './precio_plan';
+import { mesaMenu } from '../../../../testing/mesa_menu';
 
 const PLANES = '/ms-alerts/alertplan/v1/getAlertPlans';
 const METODOS = '/ms-alerts/payment/v1/getPaymentMethods';
@@ -52,16 +50,7 @@ describe('the payment list box', () => {
   });
 });
 
-let backend: TestBackend;
-let holders: Holders;
-
-beforeAll(async () => {
-  backend = await prepararBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  holders = await telefonoIniciado(backend);
-});
+const mesa = mesaMenu();
 
 const otras = {
   '/metodosPago': () => (
@@ -77,14 +66,20 @@ const otras = {
 };
 
 const abrirPlanes = (): Promise<void> =>
-  mostrarSobrePrincipal(holders, '/planesNotificiaciones', () => <PlanesNotificaciones />, otras);
+  mostrarSobrePrincipal(mesa.holders, '/planesNotificiaciones', () => <PlanesNotificaciones />, otras);
 const pila = (): string[] => appNavigator().routeNames();
-const estado = (): Notificaciones => holders.de(NotificacionesBloc).state;
+const estado = (): Notificaciones => mesa.holders.de(NotificacionesBloc).state;
 const metodo = (nombre: string): HTMLElement => within(screen.getByTestId('lista-metodos')).getByText(nombre);
 
 describe('plans', () => {
   it('lists the plans with their details; a tap chooses at once, loads the methods, then opens them', async () => {
-    backend.sandbox.control.fault({ host: 'alerts', method: 'GET', path: METODOS, delayMs: 300, times: 1 });
+    mesa.backend.sandbox.control.fault({
+      host: 'alerts',
+      method: 'GET',
+      path: METODOS,
+      delayMs: 300,
+      times: 1,
+    });
     await abrirPlanes();
     const basico = await screen.findByRole('button', { name: 'Plan Básico' }, ESPERA);
     expect(basico.textContent).toBe(
@@ -107,22 +102,28 @@ describe('plans', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Plan Viajero' }));
     await waitFor(() => expect(pila()).toHaveLength(3));
     expect(estado().plan.id).toBe('plan-viajero');
-    expect(peticiones(backend, METODOS)).toHaveLength(1);
-    expect(peticiones(backend, PLANES)).toHaveLength(1);
+    expect(peticiones(mesa.backend, METODOS)).toHaveLength(1);
+    expect(peticiones(mesa.backend, PLANES)).toHaveLength(1);
   });
 
   it('plans already held are shown without a request', async () => {
-    holders
+    mesa.holders
       .de(NotificacionesBloc)
       .add(new NotificacionesPlanesGuardar([new PlanNotificaciones('p', 1, 1, 1, 12.5, 'Propio')]));
     await pendientesHechos();
     await abrirPlanes();
     expect(screen.getByRole('button', { name: 'Plan Propio' })).toHaveTextContent('Precio: $ 12.5');
-    expect(peticiones(backend, PLANES)).toHaveLength(0);
+    expect(peticiones(mesa.backend, PLANES)).toHaveLength(0);
   });
 
   it('a failed methods load shows the failure and keeps the plans; a new tap tries again', async () => {
-    backend.sandbox.control.fault({ host: 'alerts', method: 'GET', path: METODOS, status: 500, times: 1 });
+    mesa.backend.sandbox.control.fault({
+      host: 'alerts',
+      method: 'GET',
+      path: METODOS,
+      status: 500,
+      times: 1,
+    });
     await abrirPlanes();
     await userEvent.click(await screen.findByRole('button', { name: 'Plan Básico' }, ESPERA));
     await userEvent.click(await screen.findByRole('alert', {}, ESPERA));
@@ -141,17 +142,23 @@ describe('the plan order', () => {
 
   it('only Transfermóvil reacts; the wait shows until the order, then its message; no cancel meanwhile', async () => {
     // An order of an earlier purchase in this run.
-    holders
+    mesa.holders
       .de(NotificacionesBloc)
       .add(
         new NotificacionesGuardarEstadoOrden(
           new NotificacionesOrden('vieja', '', '', '1001', 'p', 'm', '1', 1, 'Orden anterior'),
         ),
       );
-    backend.sandbox.control.fault({ host: 'alerts', method: 'POST', path: ORDEN, delayMs: 400, times: 1 });
+    mesa.backend.sandbox.control.fault({
+      host: 'alerts',
+      method: 'POST',
+      path: ORDEN,
+      delayMs: 400,
+      times: 1,
+    });
     await hastaMetodos();
     await userEvent.click(metodo('EnZona'));
-    expect(peticiones(backend, ORDEN)).toHaveLength(0);
+    expect(peticiones(mesa.backend, ORDEN)).toHaveLength(0);
     expect(estado().metodoPago.id).toBe('');
 
     await userEvent.click(metodo('Transfermóvil'));
@@ -163,7 +170,7 @@ describe('the plan order', () => {
       () => expect(screen.getByRole('status')).toHaveTextContent('Orden creada. Complete el pago'),
       ESPERA,
     );
-    expect(JSON.parse(peticiones(backend, ORDEN)[0].body)).toEqual({
+    expect(JSON.parse(peticiones(mesa.backend, ORDEN)[0].body)).toEqual({
       productId: 'plan-viajero',
       paymentMethodId: 'mp-transfermovil',
       appId: '1',
@@ -172,7 +179,7 @@ describe('the plan order', () => {
   });
 
   it('a refused order closes the screen and shows the failure below', async () => {
-    backend.sandbox.control.fault({
+    mesa.backend.sandbox.control.fault({
       host: 'alerts',
       method: 'POST',
       path: ORDEN,
@@ -200,7 +207,7 @@ describe('the plan order', () => {
 
 describe('my plan', () => {
   it('shows the empty plan before any choice in this run', async () => {
-    await mostrarSobrePrincipal(holders, '/miPlan', () => <MiPlan />);
+    await mostrarSobrePrincipal(mesa.holders, '/miPlan', () => <MiPlan />);
     expect(screen.getByRole('heading', { name: 'Mi Plan' })).toBeVisible();
     const tarjeta = screen.getByText(/Cantidad de alertas/).closest('.MuiCard-root');
     expect(tarjeta?.textContent).toBe(

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, startOfDay } from 'date-fns';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RutaBloc } from '../../../../bloc/ruta/ruta_bloc';
 import { RutaDestino, RutaOrigen } from '../../../../bloc/ruta/ruta_eventos';
 import { TEXTO_FALLO_COMUNICACION } from '../../../../models/error';
 import { Localidad } from '../../../../models/localidad';
 import { appNavigator } from '../../../../platform/navigator';
-import type { TestBackend } from '../../../../testing/backend';
-import { abrirOtraVez, abrirSobreMenu, telefonoIniciado, type Holders } from '../../../../testing/menu';
-import { prepararBackend } from '../../../../testing/pantallas';
+import { abrirOtraVez, abrirSobreMenu } from '../../../../testing/menu';
 import { pedidos } from '../../../../testing/registro_peticiones';
 import { pendientesHechos } from '../../../../testing/pendiente';
 import { DURACION_PULSACION_LARGA_MS } from '../../../widgets/pulsacion_larga';
@@ -17,33 +15,25 @@ import { TEXTO_MISMO_LUGAR } from '../../buscar_pasaje/buscar_pasajes';
 import { textoDiaCompleto } from '../../buscar_pasaje/nombres_calendario';
 import { TOOLTIP_INTERCAMBIAR } from '../../buscar_pasaje/textos_busqueda';
 import { Rutas, TEXTO_ERROR_CONEXION_RUTAS, TEXTO_RUTA_NO_EXISTE } from './rutas';
+import { mesaMenu } from '../../../../testing/mesa_menu';
 
 const RUTAS_PATH = '//faq/1.0.0/availabilityRoute';
 const ESPERA = { timeout: 10_000 };
 const CIENFUEGOS = new Localidad('CFG', 'Cienfuegos', '0601');
 const SANTA_CLARA = new Localidad('SCL', 'Santa Clara', '0701');
 
-let backend: TestBackend;
-let holders: Holders;
-
-beforeAll(async () => {
-  backend = await prepararBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  holders = await telefonoIniciado(backend);
-});
+const mesa = mesaMenu();
 
 async function lugares(origen: Localidad, destino: Localidad): Promise<void> {
-  holders.de(RutaBloc).add(new RutaOrigen(origen));
-  holders.de(RutaBloc).add(new RutaDestino(destino));
+  mesa.holders.de(RutaBloc).add(new RutaOrigen(origen));
+  mesa.holders.de(RutaBloc).add(new RutaDestino(destino));
   await pendientesHechos();
 }
 
 /** Posts to the routes holder while the screen is drawn, and lets it handle the event. */
 async function publicar(evento: RutaOrigen | RutaDestino): Promise<void> {
   await act(async () => {
-    holders.de(RutaBloc).add(evento);
+    mesa.holders.de(RutaBloc).add(evento);
     await pendientesHechos();
   });
 }
@@ -73,10 +63,10 @@ function entrada(campos: {
 }
 
 function responder(lista: unknown): void {
-  backend.sandbox.control.fault({ method: 'GET', path: RUTAS_PATH, status: 200, body: lista, times: 1 });
+  mesa.backend.sandbox.control.fault({ method: 'GET', path: RUTAS_PATH, status: 200, body: lista, times: 1 });
 }
 
-const abrir = (): void => abrirSobreMenu(holders, () => <Rutas />);
+const abrir = (): void => abrirSobreMenu(mesa.holders, () => <Rutas />);
 const campo = (nombre: 'Origen *' | 'Destino *'): HTMLInputElement =>
   screen.getByRole('textbox', { name: nombre });
 const boton = (nombre: string): HTMLElement => screen.getByRole('button', { name: nombre });
@@ -119,7 +109,7 @@ function area(): string {
 
 describe('the places and the search', () => {
   it('shows the swap and search buttons only while both places are chosen', async () => {
-    holders.de(RutaBloc).add(new RutaOrigen(CIENFUEGOS));
+    mesa.holders.de(RutaBloc).add(new RutaOrigen(CIENFUEGOS));
     await pendientesHechos();
     abrir();
     expect(campo('Origen *').value).toBe('Cienfuegos');
@@ -135,7 +125,7 @@ describe('the places and the search', () => {
     abrir();
     await buscar();
     await cerrarPopup(TEXTO_MISMO_LUGAR);
-    expect(pedidos(backend, RUTAS_PATH)).toBe(0);
+    expect(pedidos(mesa.backend, RUTAS_PATH)).toBe(0);
     expect(area()).toBe('vacía');
   });
 
@@ -153,7 +143,7 @@ describe('the places and the search', () => {
     expect(area()).toBe('vacía');
     expect(screen.queryByRole('button', { name: 'Buscar rutas' })).toBeNull();
     // The entries stay in the holder for a later search.
-    expect(holders.de(RutaBloc).state.rutas.length).toBeGreaterThan(0);
+    expect(mesa.holders.de(RutaBloc).state.rutas.length).toBeGreaterThan(0);
   });
 });
 
@@ -164,7 +154,7 @@ describe('the results area', () => {
     // Before any answer of this visit: nothing, though the holder may keep older entries.
     expect(area()).toBe('vacía');
 
-    backend.sandbox.control.fault({ method: 'GET', path: RUTAS_PATH, drop: true, times: 1 });
+    mesa.backend.sandbox.control.fault({ method: 'GET', path: RUTAS_PATH, drop: true, times: 1 });
     await buscar();
     expect(screen.getByText('Cargando')).toBeVisible();
     await cerrarPopup(TEXTO_FALLO_COMUNICACION);
