@@ -2,7 +2,14 @@ import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc, type AnyBloc } from './bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, type BlocEntry } from './bloc_react';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+  type BlocEntry,
+} from './bloc_react';
 import { pendientesHechos } from '../testing/pendiente';
 
 class Aviso {
@@ -157,6 +164,41 @@ describe('useBlocState', () => {
     await settle();
     expect(renders).toBe(start + 1);
     expect(screen.getByRole('status')).toHaveTextContent('101');
+  });
+});
+
+describe('useBlocSelector', () => {
+  const paridad = (aviso: Aviso): { par: boolean } => ({ par: aviso.cuenta % 2 === 0 });
+
+  it('renders again only when the picked part changes, key by key', async () => {
+    let renders = 0;
+    let bloc: AvisoBloc | undefined;
+    function Paridad(): React.JSX.Element {
+      renders += 1;
+      bloc = useBloc(AvisoBloc);
+      const { par } = useBlocSelector(AvisoBloc, paridad);
+      return <output>{par ? 'par' : 'impar'}</output>;
+    }
+    render(
+      <BlocProvider create={entries()}>
+        <Paridad />
+      </BlocProvider>,
+    );
+    const start = renders;
+    // A new state with the same parity: a new object from the selector, nothing drawn again.
+    act(() => bloc!.add(new Avisar('hola')));
+    await settle();
+    expect(renders).toBe(start);
+
+    act(() => bloc!.add(new Contar()));
+    await settle();
+    expect(renders).toBe(start + 1);
+    expect(screen.getByRole('status')).toHaveTextContent('impar');
+
+    act(() => bloc!.add(new Contar()));
+    await settle();
+    expect(renders).toBe(start + 2);
+    expect(screen.getByRole('status')).toHaveTextContent('par');
   });
 });
 

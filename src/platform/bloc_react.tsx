@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -77,6 +78,45 @@ export function useBlocState<B extends AnyBloc>(blocClass: BlocClass<B>): B['sta
   const bloc = useBloc(blocClass);
   const subscribe = useCallback((onChange: () => void) => bloc.listen(() => onChange()), [bloc]);
   return useSyncExternalStore(subscribe, () => bloc.state);
+}
+
+/** Equal when both are the same value or objects whose own keys hold the same values. */
+function sameKeys(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  return keys.every((key) => Object.hasOwn(right, key) && Object.is(left[key], right[key]));
+}
+
+/** Reads the picked part, keeping the previous object while its keys hold the same values. */
+function selection<B extends AnyBloc, S>(bloc: B, select: (state: B['state']) => S): () => S {
+  let last: { state: B['state']; selected: S } | undefined;
+  return () => {
+    const state: B['state'] = bloc.state;
+    if (last && last.state === state) return last.selected;
+    const picked = select(state);
+    const selected = last && sameKeys(last.selected, picked) ? last.selected : picked;
+    last = { state, selected };
+    return selected;
+  };
+}
+
+/**
+ * The part of the holder's state that `select` picks; the caller renders again only when that
+ * part changes (compared key by key), so a screen kept under others ignores states it does not
+ * draw. `select` should be one function for the caller's life (a module-level one).
+ */
+export function useBlocSelector<B extends AnyBloc, S>(
+  blocClass: BlocClass<B>,
+  select: (state: B['state']) => S,
+): S {
+  const bloc = useBloc(blocClass);
+  const subscribe = useCallback((onChange: () => void) => bloc.listen(() => onChange()), [bloc]);
+  const snapshot = useMemo(() => selection(bloc, select), [bloc, select]);
+  return useSyncExternalStore(subscribe, snapshot);
 }
 
 /**

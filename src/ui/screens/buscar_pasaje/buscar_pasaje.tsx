@@ -20,7 +20,7 @@ import {
 import { porcentHeight, porcentWidht } from '../../../methods/size';
 import { FechaHora } from '../../../models/fecha_hora';
 import type { Viaje } from '../../../models/viaje';
-import { useBloc, useBlocState } from '../../../platform/bloc_react';
+import { useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc_react';
 import { useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { BotonIntercambiar } from '../../widgets/boton_intercambiar';
@@ -36,6 +36,25 @@ import { abrirSeleccionarLocalidad } from './seleccionar_localidad';
 import { TipoViaje } from './tipo_viaje';
 
 type ModoFecha = 'ida' | 'regreso';
+
+/** What the form shows of the booking: seat taps on the maps above it leave this unchanged. */
+function camposDelFormulario(viaje: Viaje): {
+  soloIda: boolean;
+  origen: string;
+  destino: string;
+  ambosLugares: boolean;
+  fechaIda: string;
+  fechaRegreso: string;
+} {
+  return {
+    soloIda: viaje.soloIda,
+    origen: viaje.origen.nombre,
+    destino: viaje.destino.nombre,
+    ambosLugares: viaje.origenSeleccionado && viaje.destinoSeleccionado,
+    fechaIda: viaje.fechaIda.fecha,
+    fechaRegreso: viaje.fechaRegreso.fecha,
+  };
+}
 
 /** The one part of the page that follows the interface state. */
 function BotonBuscar(props: { onBuscar: () => void }): React.JSX.Element {
@@ -67,19 +86,18 @@ export const BuscarPasaje = memo(function BuscarPasaje(): React.JSX.Element {
   const usuarios = useBloc(UsuarioBloc);
   const interfaz = useBloc(InterfaceBloc);
   const pasajes = useBloc(PasajeBloc);
-  const viaje = useBlocState(ViajeBloc);
+  const campos = useBlocSelector(ViajeBloc, camposDelFormulario);
   const espacio = (porcentaje: number): string => `${porcentHeight(pantalla, porcentaje)}px`;
 
-  const elegirFecha = async (modo: ModoFecha, dibujado: Viaje): Promise<void> => {
+  const elegirFecha = async (modo: ModoFecha): Promise<void> => {
     const fin = finDeVenta(interfaz.state.settings.endBusDate);
     // A day picked after this page went comes back as "".
-    const dia = await mostrarCalendario({ isInStack: sigueMostrada }, modo, dibujado, [fin]);
+    const dia = await mostrarCalendario({ isInStack: sigueMostrada }, modo, viajes.state, [fin]);
     if (!(dia instanceof Date)) return;
     const fecha = new FechaHora(dia);
     viajes.add(modo === 'ida' ? new ViajeFechaIda(fecha) : new ViajeFechaRegreso(fecha));
   };
 
-  const ambosLugares = viaje.origenSeleccionado && viaje.destinoSeleccionado;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', color: 'text.primary' }}>
       <Box sx={{ p: espacio(5) }}>{logoCorvelaTexto('')}</Box>
@@ -90,25 +108,25 @@ export const BuscarPasaje = memo(function BuscarPasaje(): React.JSX.Element {
         ¿A dónde quieres viajar?{' '}
       </Typography>
       <Box sx={{ mt: espacio(5), mb: espacio(3) }}>
-        <TipoViaje soloIda={viaje.soloIda} onCambiar={(soloIda) => viajes.add(new ViajeSoloIda(soloIda))} />
+        <TipoViaje soloIda={campos.soloIda} onCambiar={(soloIda) => viajes.add(new ViajeSoloIda(soloIda))} />
       </Box>
       <Box sx={{ position: 'relative', mb: espacio(3) }}>
         <CampoSelector
           label="Origen *"
-          valor={viaje.origen.nombre}
-          tooltip={tooltipCampo('origen', viaje.origen.nombre)}
+          valor={campos.origen}
+          tooltip={tooltipCampo('origen', campos.origen)}
           icono={<ArrowDropDown />}
           onAbrir={() => abrirSeleccionarLocalidad('origen')}
         />
         <Box sx={{ height: espacio(3) }} />
         <CampoSelector
           label="Destino *"
-          valor={viaje.destino.nombre}
-          tooltip={tooltipCampo('destino', viaje.destino.nombre)}
+          valor={campos.destino}
+          tooltip={tooltipCampo('destino', campos.destino)}
           icono={<ArrowDropDown />}
           onAbrir={() => abrirSeleccionarLocalidad('destino')}
         />
-        {ambosLugares && (
+        {campos.ambosLugares && (
           <Box
             sx={{
               position: 'absolute',
@@ -136,20 +154,20 @@ export const BuscarPasaje = memo(function BuscarPasaje(): React.JSX.Element {
         <Box sx={{ flex: 1 }}>
           <CampoSelector
             label="Ida *"
-            valor={viaje.fechaIda.fecha}
-            tooltip={tooltipCampo('fecha de ida', viaje.fechaIda.fecha)}
+            valor={campos.fechaIda}
+            tooltip={tooltipCampo('fecha de ida', campos.fechaIda)}
             icono={<ArrowForward />}
-            onAbrir={() => void elegirFecha('ida', viaje)}
+            onAbrir={() => void elegirFecha('ida')}
           />
         </Box>
-        {!viaje.soloIda && (
+        {!campos.soloIda && (
           <Box sx={{ flex: 1 }}>
             <CampoSelector
               label="Regreso *"
-              valor={viaje.fechaRegreso.fecha}
-              tooltip={tooltipCampo('fecha de regreso', viaje.fechaRegreso.fecha)}
+              valor={campos.fechaRegreso}
+              tooltip={tooltipCampo('fecha de regreso', campos.fechaRegreso)}
               icono={<ArrowBack />}
-              onAbrir={() => void elegirFecha('regreso', viaje)}
+              onAbrir={() => void elegirFecha('regreso')}
             />
           </Box>
         )}
@@ -157,7 +175,7 @@ export const BuscarPasaje = memo(function BuscarPasaje(): React.JSX.Element {
       <BotonBuscar
         onBuscar={() =>
           void buscarPasajes({
-            viaje,
+            viaje: viajes.state,
             usuario: usuarios.state,
             interfaz,
             pasajes,

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { porcentHeight, porcentWidht } from '../../../methods/size';
 import type { Pasaje } from '../../../models/pasaje';
 import type { PasajesBusqueda } from '../../../models/pasajes_busqueda';
@@ -14,6 +15,17 @@ import { PESTANA_TREN } from './pestanas_transporte';
 export const TEXTO_SIN_CAPACIDADES =
   'No hay capacidades disponibles para el viaje seleccionado. Inténtelo más tarde';
 export const TEXTO_SIN_SUGERENCIAS = 'No hay disponibilidad ni sugerencias';
+
+/** What a tab shows of the booking. */
+export type ViajeDeLaPestana = Pick<
+  Viaje,
+  | 'soloIda'
+  | 'fechaIda'
+  | 'fechaRegreso'
+  | 'fechaRegresoSeleccionada'
+  | 'disponibilidadIdaSeleccionada'
+  | 'disponibilidadRegresoSeleccionada'
+>;
 
 /** The slot of one row, its margins included. */
 const CASILLA_TREN = 105;
@@ -95,7 +107,7 @@ function Filas(props: {
           salida={salida}
           regreso={props.regreso}
           tren={props.tren}
-          onPressed={() => props.onPressed(salida)}
+          onPressed={props.onPressed}
         />
       ))}
     </Box>
@@ -123,10 +135,10 @@ function Encabezado(props: {
  * section while no return departure is chosen; a tab with no departure at all shows the empty
  * list.
  */
-export function ContenidoPestana(props: {
+export const ContenidoPestana = memo(function ContenidoPestana(props: {
   pestana: number;
   busqueda: PasajesBusqueda;
-  viaje: Viaje;
+  viaje: ViajeDeLaPestana;
   onIda: (salida: Pasaje) => void;
   onRegreso: (salida: Pasaje) => void;
 }): React.JSX.Element {
@@ -172,4 +184,4 @@ export function ContenidoPestana(props: {
       <Box sx={{ height: 20 }} />
     </Box>
   );
-}
+});

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { porcentWidht } from '../../../methods/size';
 import { textoPrecio } from '../../../methods/texto_precio';
 import type { Pasaje } from '../../../models/pasaje';
@@ -111,11 +112,11 @@ function Capacidad(props: { capacidad: number; regreso: boolean; ancho: number }
  * One departure: the card and, beside it, the free seats under an arrow; right of the card on
  * the way out, left of it on the way back. The whole row is one button.
  */
-export function FilaSalida(props: {
+export const FilaSalida = memo(function FilaSalida(props: {
   salida: Pasaje;
   regreso: boolean;
   tren: boolean;
-  onPressed: () => void;
+  onPressed: (salida: Pasaje) => void;
 }): React.JSX.Element {
   const pantalla = usePantalla();
   const tarjeta = <Tarjeta salida={props.salida} tren={props.tren} ancho={porcentWidht(pantalla, 74)} />;
@@ -129,7 +130,7 @@ export function FilaSalida(props: {
   return (
     <ButtonBase
       data-testid="fila-salida"
-      onClick={props.onPressed}
+      onClick={() => props.onPressed(props.salida)}
       sx={{
         display: 'flex',
         justifyContent: 'center',
@@ -143,4 +144,4 @@ export function FilaSalida(props: {
       {props.regreso ? tarjeta : capacidad}
     </ButtonBase>
   );
-}
+});

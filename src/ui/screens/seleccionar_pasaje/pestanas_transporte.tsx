@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
+import { memo } from 'react';
 import { TIPO_TRANSPORTE } from '../../../models/tipo_transporte';
 import { transportextIcon } from '../../widgets/transport_icon';
 
@@ -20,8 +21,9 @@ export const PESTANA_FERRY = 3;
 /**
  * The transport tabs in the route header's band: the selected one sits on a rounded marker
  * and its icon takes the primary colour, the others stay in the colour of the band's text.
+ * Memoised: the tabs measure themselves after every draw.
  */
-export function PestanasTransporte(props: {
+export const PestanasTransporte = memo(function PestanasTransporte(props: {
   pestana: number;
   onCambiar: (pestana: number) => void;
 }): React.JSX.Element {
@@ -62,4 +64,4 @@ export function PestanasTransporte(props: {
       ))}
     </Tabs>
   );
-}
+});

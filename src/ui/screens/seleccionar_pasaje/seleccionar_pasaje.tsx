@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { PasajeBloc } from '../../../bloc/pasaje/pasaje_bloc';
 import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
@@ -8,7 +8,7 @@ import { height, porcentWidht } from '../../../methods/size';
 import type { FechaHora } from '../../../models/fecha_hora';
 import type { Pasaje } from '../../../models/pasaje';
 import type { Viaje } from '../../../models/viaje';
-import { useBloc, useBlocState } from '../../../platform/bloc_react';
+import { useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc_react';
 import { useBackHandler, useRoute, type RouteHandle } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { BarraTitulo } from '../../widgets/barra_titulo';
@@ -27,7 +27,7 @@ import {
   type DatosComprobacion,
   type Decision,
 } from './comprobaciones_salida';
-import { ContenidoPestana } from './contenido_pestana';
+import { ContenidoPestana, type ViajeDeLaPestana } from './contenido_pestana';
 import { PESTANA_CATAMARAN, PESTANA_FERRY, PestanasTransporte } from './pestanas_transporte';
 
 const NUEVA_GERONA = 'Nueva Gerona';
@@ -38,6 +38,18 @@ export function tituloFechas(
 ): string {
   const ida = viaje.fechaIda.fecha;
   return viaje.fechaRegresoSeleccionada ? `${ida} - ${viaje.fechaRegreso.fecha}` : ida;
+}
+
+/** What the list shows of the booking: seat taps on the map above it leave this unchanged. */
+function viajeDeLaLista(viaje: Viaje): ViajeDeLaPestana {
+  return {
+    soloIda: viaje.soloIda,
+    fechaIda: viaje.fechaIda,
+    fechaRegreso: viaje.fechaRegreso,
+    fechaRegresoSeleccionada: viaje.fechaRegresoSeleccionada,
+    disponibilidadIdaSeleccionada: viaje.disponibilidadIdaSeleccionada,
+    disponibilidadRegresoSeleccionada: viaje.disponibilidadRegresoSeleccionada,
+  };
 }
 
 /** Trips to or from the island start on the boats: the ferry when a vehicle goes along. */
@@ -72,17 +84,17 @@ export function SeleccionarPasaje(): React.JSX.Element {
   const ruta = useRoute();
   const pantalla = usePantalla();
   const busqueda = useBlocState(PasajeBloc);
-  const viaje = useBlocState(ViajeBloc);
+  const viaje = useBlocSelector(ViajeBloc, viajeDeLaLista);
   const viajeBloc = useBloc(ViajeBloc);
   const usuarioBloc = useBloc(UsuarioBloc);
   const interfaceBloc = useBloc(InterfaceBloc);
   const [pestana, setPestana] = useState(0);
   const cuerpo = useRef<HTMLDivElement>(null);
   // Another tab starts at its top, not under the header where the last one was left.
-  const cambiarPestana = (indice: number): void => {
+  const cambiarPestana = useCallback((indice: number): void => {
     if (cuerpo.current) cuerpo.current.scrollTop = 0;
     setPestana(indice);
-  };
+  }, []);
   const plano = useCargarPlano();
   const abandonar = useAbandonarReserva();
 
@@ -112,15 +124,22 @@ export function SeleccionarPasaje(): React.JSX.Element {
     viajeSugerido: usuarioBloc.state.viajeSugerido,
     hayEnFechaDeseada: saleEnFecha(salidasDelLeg, fechaDeseada),
   });
-  const alTocarIda = (salida: Pasaje): void => {
+  const tocarIda = (salida: Pasaje): void => {
     const decision = comprobarIda(salida, datos(busqueda.pasajesListIda[pestana] ?? [], viaje.fechaIda));
     avisar(ruta, decision, () => plano.cargar(salida));
   };
-  const alTocarRegreso = (salida: Pasaje): void => {
+  const tocarRegreso = (salida: Pasaje): void => {
     const regresos = busqueda.pasajesListRegreso[pestana] ?? [];
     const decision = comprobarRegreso(salida, datos(regresos, viaje.fechaRegreso));
     avisar(ruta, decision, () => plano.cargar(salida));
   };
+  // Handlers that stay the same across redraws, so the memoised rows are not drawn again.
+  const ultimos = useRef({ tocarIda, tocarRegreso });
+  useLayoutEffect(() => {
+    ultimos.current = { tocarIda, tocarRegreso };
+  });
+  const alTocarIda = useCallback((salida: Pasaje) => ultimos.current.tocarIda(salida), []);
+  const alTocarRegreso = useCallback((salida: Pasaje) => ultimos.current.tocarRegreso(salida), []);
 
   return (
     <Box
