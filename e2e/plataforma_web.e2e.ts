@@ -55,9 +55,15 @@ test.describe('web platform', () => {
       await documents.writeText('configs.txt', 'largo ñ '.repeat(1000));
       await documents.writeText('configs.txt', 'corto ñ');
       steps.push(await documents.exists('configs.txt'), await documents.readText('configs.txt'));
+      // Each read sees the file as it is now, also after it was replaced or went and came back.
+      await documents.writeText('configs.txt', 'otro');
+      steps.push(await documents.readText('configs.txt'));
       await documents.delete('configs.txt');
       await documents.delete('configs.txt');
       steps.push(await documents.exists('configs.txt'));
+      await documents.writeText('configs.txt', 'de nuevo');
+      steps.push(await documents.readText('configs.txt'));
+      await documents.delete('configs.txt');
       const refused = await documents.writeText('../fuera', 'x').then(
         () => 'written',
         (error: Error) => error.name,
@@ -76,7 +82,7 @@ test.describe('web platform', () => {
       await exchange.deleteFolder();
       return { steps, refused, file, bytes, gone };
     });
-    expect(result.steps).toEqual([false, true, 'corto ñ', false]);
+    expect(result.steps).toEqual([false, true, 'corto ñ', 'otro', false, 'de nuevo']);
     expect(result.refused).toBe('PlatformError');
     expect(result.file).toEqual({ name: 'billete.pdf', uri: 'intercambio/billete.pdf' });
     expect(result.bytes).toEqual([0, 255, 7]);

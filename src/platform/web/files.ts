@@ -70,10 +70,25 @@ async function inDocuments<T>(
   return work(directory);
 }
 
+// A file's handle names its place, not its content: each read through it is fresh, and it saves
+// the certificate read a trip to the browser. A file that went is looked up again.
+const documentHandles = new Map<string, FileSystemFileHandle>();
+
 async function documentFile(name: string): Promise<File> {
-  return inDocuments(false, async (directory) =>
-    (await directory.getFileHandle(checkedFileName(name))).getFile(),
-  );
+  const known = documentHandles.get(name);
+  if (known) {
+    try {
+      return await known.getFile();
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      documentHandles.delete(name);
+    }
+  }
+  return inDocuments(false, async (directory) => {
+    const handle = await directory.getFileHandle(checkedFileName(name));
+    documentHandles.set(name, handle);
+    return handle.getFile();
+  });
 }
 
 async function remove(folderName: string, name: string, recursive = false): Promise<void> {
