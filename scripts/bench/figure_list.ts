@@ -1,4 +1,5 @@
 import { bookingHeap } from './booking_heap';
+import { bookingPayment } from './booking_payment';
 import { clientFrame } from './client_frame';
 import { entryFigures } from './entry_figures';
 import type { FigureSource } from './figure';
@@ -17,4 +18,5 @@ export const FIGURES: readonly FigureSource[] = [
   startTime,
   ticketPdf,
   seatMap,
+  bookingPayment,
 ];
