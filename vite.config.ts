@@ -29,5 +29,11 @@ export default defineConfig({
   envPrefix: 'CORVELA_',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 800 },
+  // Every engine the app runs in (Chromium, the Android web view) preloads modules itself.
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 800,
+    modulePreload: { polyfill: false },
+  },
 });
