@@ -1,12 +1,10 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Arranque } from './arranque';
 import { ConfigStorage } from './fichero/config_storage';
 import { MyApp } from './my_app';
 import { platform } from './platform';
+import { PaginaAviso } from './ui/widgets/pagina_aviso';
 import { reportarNoCapturado } from './zona_guardada';
-
-// Rarely shown, so it stays out of the first screen's code.
-const PaginaAviso = lazy(() => import('./ui/widgets/pagina_aviso').then((m) => ({ default: m.PaginaAviso })));
 
 export const TEXTO_OTRA_PESTANA = 'Corvela está abierta en otra pestaña.';
 export const TEXTO_CERRADA = 'Corvela se ha cerrado.';
@@ -77,21 +75,15 @@ export function InstanciaUnica(props: {
     case 'abierta':
       return <MyApp {...fase.arranque} />;
     case 'otraPestana':
-      return (
-        <Suspense fallback={null}>
-          <PaginaAviso texto={TEXTO_OTRA_PESTANA} boton="Usar aquí" oscuro={oscuro} onPulsar={usarAqui} />
-        </Suspense>
-      );
+      return <PaginaAviso texto={TEXTO_OTRA_PESTANA} boton="Usar aquí" oscuro={oscuro} onPulsar={usarAqui} />;
     case 'cerrada':
       return (
-        <Suspense fallback={null}>
-          <PaginaAviso
-            texto={TEXTO_CERRADA}
-            boton="Abrir de nuevo"
-            oscuro={oscuro}
-            onPulsar={() => platform().lifecycle.restart()}
-          />
-        </Suspense>
+        <PaginaAviso
+          texto={TEXTO_CERRADA}
+          boton="Abrir de nuevo"
+          oscuro={oscuro}
+          onPulsar={() => platform().lifecycle.restart()}
+        />
       );
     case 'tomando':
       return null;
