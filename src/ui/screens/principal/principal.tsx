@@ -21,6 +21,7 @@ import { cargando } from '../../widgets/cargando';
 import { avisarPagoRealizado } from './aviso_pago_realizado';
 import { BotonFactura } from './boton_factura';
 import { PESTANAS } from './pestanas';
+import { PaginaLlena } from '../../widgets/pagina_llena';
 
 /**
  * The follow-up of this screen, made with it and closed when it goes; it gets every interface
@@ -73,16 +74,7 @@ export function Principal(): React.JSX.Element {
   const pestana = PESTANAS[estado.pantalla] ?? PESTANAS[PANTALLA_BUSCAR];
   const { Pagina } = pestana;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <PaginaLlena relativa>
       <Box
         ref={cuerpo}
         data-testid="cuerpo-principal"
@@ -133,6 +125,6 @@ export function Principal(): React.JSX.Element {
         ))}
       </BottomNavigation>
       {estado.cargando && cargando()}
-    </Box>
+    </PaginaLlena>
   );
 }

@@ -18,6 +18,7 @@ import { preguntarSalirDeReserva, useAbandonarReserva } from '../salir_de_reserv
 import { ALTO_PASAJERO, DatosTramo } from './datos_tramo';
 import { InterruptorTramo, type TramoMostrado } from './interruptor_tramo';
 import { usePagarOrden } from './pagar_orden';
+import { PaginaLlena } from '../../widgets/pagina_llena';
 
 /** Room the content keeps for the title bar and the header, with and without the leg switch. */
 const RESTO_SOLO_IDA = 110;
@@ -60,16 +61,7 @@ export function Resumen(): React.JSX.Element {
   const conDatos = transportText(viaje.disponibilidadIda).length > 0;
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <PaginaLlena relativa>
       <BarraTitulo titulo="" onAtras={atras} acciones={<CronometroReloj onTiempoAgotado={abandonar} />} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         {appBar(
@@ -98,6 +90,6 @@ export function Resumen(): React.JSX.Element {
         </Box>
       </Box>
       {viaje.cargando && cargando()}
-    </Box>
+    </PaginaLlena>
   );
 }

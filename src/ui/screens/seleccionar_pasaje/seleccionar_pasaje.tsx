@@ -29,6 +29,7 @@ import {
 } from './comprobaciones_salida';
 import { ContenidoPestana, type ViajeDeLaPestana } from './contenido_pestana';
 import { PESTANA_CATAMARAN, PESTANA_FERRY, PestanasTransporte } from './pestanas_transporte';
+import { PaginaLlena } from '../../widgets/pagina_llena';
 
 const NUEVA_GERONA = 'Nueva Gerona';
 
@@ -142,16 +143,7 @@ export function SeleccionarPasaje(): React.JSX.Element {
   const alTocarRegreso = useCallback((salida: Pasaje) => ultimos.current.tocarRegreso(salida), []);
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <PaginaLlena relativa>
       <BarraTitulo
         titulo={tituloFechas(viaje)}
         onAtras={() => {
@@ -177,6 +169,6 @@ export function SeleccionarPasaje(): React.JSX.Element {
         </Box>
       </Box>
       {plano.cargando && cargando()}
-    </Box>
+    </PaginaLlena>
   );
 }
