@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ModoTema } from './bloc/interface/interface';
 import { InterfaceBloc } from './bloc/interface/interface_bloc';
 import { InterfaceTema } from './bloc/interface/interface_eventos';
-import { HOLDERS } from './bloc/holders';
+import { cargarHoldersTardios, HOLDERS_INICIO } from './bloc/holders';
 import { RUTAS } from './nombres_rutas';
 import { BlocProvider, useBloc, useBlocState } from './platform/bloc_react';
 import { NavigatorView } from './platform/navigator';
@@ -83,7 +83,7 @@ function Marco(props: { primeraVez: boolean; temaOscuro: boolean }): React.JSX.E
 /** The root view: the holders, the theme chosen by the interface state and the routes. */
 export function MyApp(props: { primeraVez: boolean; temaOscuro: boolean }): React.JSX.Element {
   return (
-    <BlocProvider create={HOLDERS}>
+    <BlocProvider create={HOLDERS_INICIO} later={cargarHoldersTardios}>
       <Marco primeraVez={props.primeraVez} temaOscuro={props.temaOscuro} />
     </BlocProvider>
   );

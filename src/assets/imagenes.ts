@@ -1,12 +1,10 @@
 import fondoBienvenida from './images/fondo_bienvenida.svg';
-import listaVacia from './images/lista_vacia.svg';
 import logo from './images/logo.svg';
 import logoDark from './images/logo_dark.svg';
 
-/** Addresses of the app's pictures, bundled with it. */
+/** Addresses of the pictures the first screens show, bundled with them. */
 export const imagenes = {
   fondoBienvenida,
-  listaVacia,
   logo,
   logoDark,
 } as const;

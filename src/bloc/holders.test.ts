@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { createNodePlatform } from '../platform/node';
-import { HOLDERS } from './holders';
+import { HOLDERS } from '../testing/holders';
 
 let folder: string;
 
@@ -28,7 +28,8 @@ describe('the application holders', () => {
   // factory of another type would hand screens the wrong state.
   it('lists each type once, each with a factory of a fresh holder of that type', async () => {
     const tipos = HOLDERS.map(([tipo]) => tipo);
-    expect(new Set(tipos).size).toBe(tipos.length);
+    expect(new Set(tipos).size).toBe(13);
+    expect(tipos).toHaveLength(13);
     for (const [tipo, crear] of HOLDERS) {
       const primero = crear();
       const segundo = crear();

@@ -1,9 +1,10 @@
-import { StrictMode, useState } from 'react';
+import { Component, StrictMode, Suspense, useState, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc, type AnyBloc } from './bloc';
 import {
   BlocProvider,
+  type LaterBlocs,
   useBloc,
   useBlocListener,
   useBlocSelector,
@@ -135,6 +136,110 @@ describe('BlocProvider and useBloc', () => {
       <Lector />
     );
     expect(() => render(tree)).toThrow(message);
+    vi.restoreAllMocks();
+  });
+});
+
+class Fallo extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error): { error: Error } {
+    return { error };
+  }
+  override render(): ReactNode {
+    return this.state.error ? <p>fallo: {this.state.error.message}</p> : this.props.children;
+  }
+}
+
+describe('BlocProvider with later holders', () => {
+  /** A load of the other holder that the test lets finish (or fail) when it wants. */
+  function cargaManual(): { later: LaterBlocs; calls: () => number; finish: () => void; fail: () => void } {
+    let calls = 0;
+    let settle: { resolve: (entries: BlocEntry[]) => void; reject: (error: Error) => void } | undefined;
+    const later: LaterBlocs = () => {
+      calls += 1;
+      return new Promise((resolve, reject) => (settle = { resolve, reject }));
+    };
+    return {
+      later,
+      calls: () => calls,
+      finish: () => settle?.resolve([[OtroBloc, () => new OtroBloc()]]),
+      fail: () => settle?.reject(new Error('sin red')),
+    };
+  }
+
+  function Arbol(props: { later: LaterBlocs; intento?: number; children: ReactNode }): React.JSX.Element {
+    return (
+      <BlocProvider create={[entries()[0]]} later={props.later}>
+        <Fallo key={props.intento}>
+          <Suspense fallback={<p>cargando</p>}>{props.children}</Suspense>
+        </Fallo>
+      </BlocProvider>
+    );
+  }
+
+  function LectorOtro(): React.JSX.Element {
+    return <span>otro {useBlocState(OtroBloc)}</span>;
+  }
+
+  it('draws the first holders at once, starts the load when shown, and waits for a later one', async () => {
+    const carga = cargaManual();
+    function LectorAviso(): React.JSX.Element {
+      return <span>aviso {useBlocState(AvisoBloc).cuenta}</span>;
+    }
+    const view = render(
+      <Arbol later={carga.later}>
+        <LectorAviso />
+      </Arbol>,
+    );
+    expect(screen.getByText('aviso 0')).toBeTruthy();
+    expect(carga.calls()).toBe(1);
+
+    // Awaited: React retries a view suspended in a test scope only when that scope is awaited.
+    await act(async () =>
+      view.rerender(
+        <Arbol later={carga.later}>
+          <LectorOtro />
+          <LectorOtro />
+        </Arbol>,
+      ),
+    );
+    expect(screen.getByText('cargando')).toBeTruthy();
+    await act(async () => carga.finish());
+    expect(await screen.findAllByText('otro 0')).toHaveLength(2);
+    expect(carga.calls()).toBe(1);
+  });
+
+  it('loads again after a failed start, and shows a failure that a view waited for', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const carga = cargaManual();
+    const view = render(
+      <Arbol later={carga.later}>
+        <p>primera</p>
+      </Arbol>,
+    );
+    await act(async () => carga.fail());
+
+    await act(async () =>
+      view.rerender(
+        <Arbol later={carga.later}>
+          <LectorOtro />
+        </Arbol>,
+      ),
+    );
+    expect(carga.calls()).toBe(2);
+    await act(async () => carga.fail());
+    expect(await screen.findByText('fallo: sin red')).toBeTruthy();
+
+    // Like a screen whose code failed to load, it stays failed rather than loading in a loop.
+    await act(async () =>
+      view.rerender(
+        <Arbol later={carga.later} intento={2}>
+          <LectorOtro />
+        </Arbol>,
+      ),
+    );
+    expect(await screen.findByText('fallo: sin red')).toBeTruthy();
+    expect(carga.calls()).toBe(2);
     vi.restoreAllMocks();
   });
 });

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  use,
   type ReactNode,
 } from 'react';
 import type { AnyBloc } from './bloc';
@@ -17,14 +18,56 @@ export type BlocClass<B extends AnyBloc = AnyBloc> = abstract new (...args: neve
 
 export type BlocEntry = readonly [BlocClass, () => AnyBloc];
 
+/** Loads holders that need not come with the first screen: their factories, once loaded. */
+export type LaterBlocs = () => Promise<ReadonlyArray<BlocEntry>>;
+
 /** The holders of one provider, each made on its first lookup and closed with the provider. */
 class BlocRegistry {
-  private readonly factories: ReadonlyMap<BlocClass, () => AnyBloc>;
+  private readonly factories: Map<BlocClass, () => AnyBloc>;
   private readonly created = new Map<BlocClass, AnyBloc>();
   private mounts = 0;
+  private laterLoad: { promise: Promise<void>; waitedOn: boolean } | undefined;
+  private laterLoaded = false;
 
-  constructor(entries: ReadonlyArray<BlocEntry>) {
+  constructor(
+    entries: ReadonlyArray<BlocEntry>,
+    private readonly later: LaterBlocs | undefined,
+  ) {
     this.factories = new Map(entries);
+  }
+
+  /** Whether a lookup must wait for the later holders first. */
+  waitsFor(blocClass: BlocClass): boolean {
+    return this.later !== undefined && !this.laterLoaded && !this.factories.has(blocClass);
+  }
+
+  /**
+   * The later holders' load, started once. A failure nobody waited for (the load started with
+   * the provider) is forgotten, so the first view that needs them loads again; one that a view
+   * waited for stays, as a screen whose own code failed to load does.
+   */
+  loadLater(waiting: boolean): Promise<void> {
+    const later = this.later;
+    if (later === undefined || this.laterLoaded) return Promise.resolve();
+    let load = this.laterLoad;
+    if (load === undefined) {
+      const fresh = { promise: Promise.resolve(), waitedOn: false };
+      fresh.promise = later().then(
+        (entries) => {
+          for (const [blocClass, factory] of entries) {
+            if (!this.factories.has(blocClass)) this.factories.set(blocClass, factory);
+          }
+          this.laterLoaded = true;
+        },
+        (error: unknown) => {
+          if (!fresh.waitedOn && this.laterLoad === fresh) this.laterLoad = undefined;
+          throw error;
+        },
+      );
+      this.laterLoad = load = fresh;
+    }
+    if (waiting) load.waitedOn = true;
+    return load.promise;
   }
 
   get<B extends AnyBloc>(blocClass: BlocClass<B>): B {
@@ -54,22 +97,30 @@ class BlocRegistry {
 
 const BlocContext = createContext<BlocRegistry | undefined>(undefined);
 
-/** Provides the listed holders to everything below; the list is read once, at the first render. */
+/**
+ * Provides the listed holders to everything below; the list is read once, at the first render.
+ * `later` holders start loading once the provider is shown; a view that looks one up before they
+ * have arrived suspends until then (so it must lie under a `Suspense`).
+ */
 export function BlocProvider(props: {
   create: ReadonlyArray<BlocEntry>;
+  later?: LaterBlocs;
   children?: ReactNode;
 }): React.JSX.Element {
-  const [registry] = useState(() => new BlocRegistry(props.create));
+  const [registry] = useState(() => new BlocRegistry(props.create, props.later));
   useEffect(() => {
     registry.mount();
     return () => registry.unmount();
   }, [registry]);
+  // A failed load is not reported here: the view that needs the holder meets it and shows it.
+  useEffect(() => void registry.loadLater(false).catch(() => undefined), [registry]);
   return <BlocContext.Provider value={registry}>{props.children}</BlocContext.Provider>;
 }
 
 export function useBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B {
   const registry = useContext(BlocContext);
   if (!registry) throw new Error(`${blocClass.name} looked up outside a BlocProvider`);
+  if (registry.waitsFor(blocClass)) use(registry.loadLater(true));
   return registry.get(blocClass);
 }
 

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { TestBackend } from './backend';
-import { HOLDERS } from '../bloc/holders';
+import { HOLDERS } from './holders';
 import { UsuarioBloc } from '../bloc/usuario/usuario_bloc';
 import { UsuarioGuardar } from '../bloc/usuario/usuario_eventos';
 import { platform } from '../platform';

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 import { ApiReservacion } from '../apis/api_reservacion';
 import { CronometroBloc } from '../bloc/cronometro/cronometro_bloc';
-import { HOLDERS } from '../bloc/holders';
+import { HOLDERS } from './holders';
 import { InterfaceBloc } from '../bloc/interface/interface_bloc';
 import { UsuarioBloc } from '../bloc/usuario/usuario_bloc';
 import { UsuarioGuardar } from '../bloc/usuario/usuario_eventos';

@@ -6,7 +6,7 @@ import { beforeEach } from 'vitest';
 import { ApiPayment } from '../apis/api_payment';
 import { CronometroBloc } from '../bloc/cronometro/cronometro_bloc';
 import { FacturaBloc } from '../bloc/factura/factura_bloc';
-import { HOLDERS } from '../bloc/holders';
+import { HOLDERS } from './holders';
 import { InterfaceBloc } from '../bloc/interface/interface_bloc';
 import { UsuarioBloc } from '../bloc/usuario/usuario_bloc';
 import { UsuarioGuardar } from '../bloc/usuario/usuario_eventos';

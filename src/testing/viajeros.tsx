@@ -1,7 +1,7 @@
 // Test support: the saved-travellers screens over "/principal", with the app's holders.
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
-import { HOLDERS } from '../bloc/holders';
+import { HOLDERS } from './holders';
 import { UsuarioBloc } from '../bloc/usuario/usuario_bloc';
 import { UsuarioGuardar } from '../bloc/usuario/usuario_eventos';
 import type { Usuario } from '../models/usuario';

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { imagenes } from '../../assets/imagenes';
+// Only the list screens show it: imported here, it stays out of the first screen's code.
+import listaVacia from '../../assets/images/lista_vacia.svg';
 
 /** What a list shows when it has nothing: a picture and a short text, centred. */
 export function EmptyList(props: { texto: string }): React.JSX.Element {
@@ -18,7 +19,7 @@ export function EmptyList(props: { texto: string }): React.JSX.Element {
     >
       <Box
         component="img"
-        src={imagenes.listaVacia}
+        src={listaVacia}
         alt=""
         sx={{ width: '60%', maxWidth: 240, aspectRatio: '6 / 5', objectFit: 'cover' }}
       />

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../testing/backend';
-import { HOLDERS } from '../../../bloc/holders';
+import { HOLDERS } from '../../../testing/holders';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
 import { UsuarioGuardar, UsuarioModificar } from '../../../bloc/usuario/usuario_eventos';

@@ -11,7 +11,7 @@ import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
 import { CronometroIniciar, CronometroReiniciar } from '../../../bloc/cronometro/cronometro_eventos';
 import { FacturaBloc } from '../../../bloc/factura/factura_bloc';
 import { FacturaLimpiar } from '../../../bloc/factura/factura_eventos';
-import { HOLDERS } from '../../../bloc/holders';
+import { HOLDERS } from '../../../testing/holders';
 import { PANTALLA_MENU } from '../../../bloc/interface/interface';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { InterfaceCambiarPantalla, InterfaceLimpiar } from '../../../bloc/interface/interface_eventos';
