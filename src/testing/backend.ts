@@ -5,8 +5,7 @@ import { installBuildSettings, readBuildSettings, type BuildSettings } from '../
 import { setPlatform } from '../platform';
 import { createNodePlatform, type NodePlatform, type NodePlatformOptions } from '../platform/node';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/sandbox';
-import { ConfigStorage } from '../fichero/config_storage';
-import { pendientesHechos } from './pendiente';
+import { settingsFileWritesLanded } from './escrituras';
 
 export interface TestBackend {
   readonly sandbox: Sandbox;
@@ -62,16 +61,4 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       await rm(dir, { recursive: true, force: true });
     },
   };
-}
-
-/**
- * The app starts its settings-file writes without waiting; the last ones must land before their
- * folder is removed, or they fail after the test file has ended. A queued read waits for them; a
- * second round catches a write that a finishing handler started meanwhile.
- */
-async function settingsFileWritesLanded(): Promise<void> {
-  for (let round = 0; round < 2; round++) {
-    await new ConfigStorage().read().catch(() => undefined);
-    await pendientesHechos();
-  }
 }

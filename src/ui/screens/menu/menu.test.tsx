@@ -1,10 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { borrarCarpetasDePrueba, carpetaDePrueba } from '../../../testing/carpeta_prueba';
 import { BoletinesBloc } from '../../../bloc/boletines/boletines_bloc';
 import { LimpiarBoletines } from '../../../bloc/boletines/boletines_eventos';
 import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
@@ -45,10 +43,12 @@ const DESTINOS = [
 
 let registro: Registro;
 
+afterAll(borrarCarpetasDePrueba);
+
 beforeEach(async () => {
   // The last test's settings-file writes end in its own folder.
   await escriturasHechas();
-  telefonoSinRed(await mkdtemp(join(tmpdir(), 'corvela-menu-')));
+  telefonoSinRed(await carpetaDePrueba('menu'));
   registro = new Registro();
   Bloc.observer = registro;
 });

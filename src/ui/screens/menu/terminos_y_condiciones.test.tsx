@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { borrarCarpetasDePrueba, carpetaDePrueba } from '../../../testing/carpeta_prueba';
 import { appNavigator } from '../../../platform/navigator';
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { mostrarPantalla, telefonoSinRed } from '../../../testing/telefono_sin_red';
 import { PoliticasPrivacidad } from './terminos_y_condiciones';
 
 let carpeta: string;
 
+afterAll(borrarCarpetasDePrueba);
+
 beforeEach(async () => {
-  carpeta = await mkdtemp(join(tmpdir(), 'corvela-terminos-'));
+  carpeta = await carpetaDePrueba('terminos');
 });
 
 const MARCAS = [

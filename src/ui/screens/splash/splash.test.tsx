@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { borrarCarpetasDePrueba, carpetaDePrueba } from '../../../testing/carpeta_prueba';
 import { appNavigator } from '../../../platform/navigator';
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { mostrarPantalla, telefonoSinRed, VERSION_PRUEBA } from '../../../testing/telefono_sin_red';
 import { Splash, TEXTO_TOQUE } from './splash';
 
@@ -15,8 +13,10 @@ const finDelFundido = (): void =>
     Object.assign(new Event('transitionend', { bubbles: true }), { propertyName: 'opacity' }),
   );
 
+afterAll(borrarCarpetasDePrueba);
+
 beforeEach(async () => {
-  telefonoSinRed(await mkdtemp(join(tmpdir(), 'corvela-splash-')));
+  telefonoSinRed(await carpetaDePrueba('splash'));
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());

@@ -1,10 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { borrarCarpetasDePrueba, carpetaDePrueba } from '../../../../testing/carpeta_prueba';
 import { imagenes } from '../../../../assets/imagenes';
 import { redesSociales } from '../../../../assets/imagenes_acerca_de';
 import { InterfaceBloc } from '../../../../bloc/interface/interface_bloc';
@@ -42,10 +40,12 @@ let plataforma: NodePlatform;
 let registro: Registro;
 const altoOriginal = window.innerHeight;
 
+afterAll(borrarCarpetasDePrueba);
+
 beforeEach(async () => {
   // The last test's settings-file writes end in its own folder.
   await escriturasHechas();
-  plataforma = telefonoSinRed(await mkdtemp(join(tmpdir(), 'corvela-acerca-')));
+  plataforma = telefonoSinRed(await carpetaDePrueba('acerca'));
   // As the first run leaves it, for the theme to be stored in.
   await new ConfigStorage().write('{"temaOscuro":false}');
   installBuildSettings({ ...buildSettings(), ...CONTACTO });

@@ -1,9 +1,9 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { mkdir, mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { borrarCarpetasDePrueba, carpetaDePrueba } from '../../../../testing/carpeta_prueba';
 import { UsuarioImportFromTravel } from '../../../../bloc/usuario/usuario_eventos';
 import { ConfigStorage } from '../../../../fichero/config_storage';
 import { contenidoFicheroViajeros } from '../../../../methods/fichero_viajeros';
@@ -32,10 +32,12 @@ let intercambio: string;
 let plataforma: NodePlatform;
 let registro: Registro;
 
+afterAll(borrarCarpetasDePrueba);
+
 beforeEach(async () => {
   // The last test's settings-file writes are done before its folder goes.
   await escriturasHechas();
-  carpeta = await mkdtemp(join(tmpdir(), 'corvela-viajeros-'));
+  carpeta = await carpetaDePrueba('viajeros');
   intercambio = join(carpeta, 'intercambio');
   telefonoSinRed(carpeta);
   plataforma = createNodePlatform({ documentsDir: carpeta, exchangeDir: intercambio });
