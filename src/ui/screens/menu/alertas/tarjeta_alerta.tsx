@@ -39,8 +39,21 @@ export function TarjetaAlerta(props: {
   const espacio = `${porcentHeight(pantalla, 3)}px`;
   const titulo = `Alerta No. ${props.numero}`;
   // Outside edit mode a field shows its value and nothing more.
-  const tooltip = (campo: string, valor: string): string => (editando ? tooltipCampo(campo, valor) : '');
-  const abrir = (campo: CampoAlerta): (() => void) => (editando ? () => acciones.onAbrir(campo) : nada);
+  const campo = (
+    cual: CampoAlerta,
+    label: string,
+    nombre: string,
+    valor: string,
+    icono: React.JSX.Element,
+  ): React.JSX.Element => (
+    <CampoSelector
+      label={label}
+      valor={valor}
+      tooltip={editando ? tooltipCampo(nombre, valor) : ''}
+      icono={icono}
+      onAbrir={editando ? () => acciones.onAbrir(cual) : nada}
+    />
+  );
 
   return (
     <Card elevation={3} sx={{ width: '100%' }} aria-label={titulo} role="group">
@@ -69,21 +82,9 @@ export function TarjetaAlerta(props: {
       />
       <Box sx={{ px: '10px', pb: '10px' }}>
         <Box sx={{ position: 'relative', pt: '6px' }}>
-          <CampoSelector
-            label="Origen *"
-            valor={alerta.origen.nombre}
-            tooltip={tooltip('origen', alerta.origen.nombre)}
-            icono={<ArrowDropDown />}
-            onAbrir={abrir('origen')}
-          />
+          {campo('origen', 'Origen *', 'origen', alerta.origen.nombre, <ArrowDropDown />)}
           <Box sx={{ height: espacio }} />
-          <CampoSelector
-            label="Destino *"
-            valor={alerta.destino.nombre}
-            tooltip={tooltip('destino', alerta.destino.nombre)}
-            icono={<ArrowDropDown />}
-            onAbrir={abrir('destino')}
-          />
+          {campo('destino', 'Destino *', 'destino', alerta.destino.nombre, <ArrowDropDown />)}
           {editando && (
             <Box
               sx={{
@@ -99,22 +100,10 @@ export function TarjetaAlerta(props: {
         </Box>
         <Box sx={{ display: 'flex', gap: '10px', mt: espacio }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <CampoSelector
-              label="Desde *"
-              valor={alerta.fechaIda.fecha}
-              tooltip={tooltip('fecha desde', alerta.fechaIda.fecha)}
-              icono={<ArrowForward />}
-              onAbrir={abrir('desde')}
-            />
+            {campo('desde', 'Desde *', 'fecha desde', alerta.fechaIda.fecha, <ArrowForward />)}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <CampoSelector
-              label="Hasta *"
-              valor={alerta.fechaRegreso.fecha}
-              tooltip={tooltip('fecha hasta', alerta.fechaRegreso.fecha)}
-              icono={<ArrowBack />}
-              onAbrir={abrir('hasta')}
-            />
+            {campo('hasta', 'Hasta *', 'fecha hasta', alerta.fechaRegreso.fecha, <ArrowBack />)}
           </Box>
         </Box>
       </Box>
