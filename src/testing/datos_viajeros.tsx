@@ -35,7 +35,7 @@ import { MarcoPantalla } from '../ui/screens/marco_pantalla';
 import { VerficarDatos } from '../ui/screens/datos_viajeros/verficar_datos';
 import { ThemeDataStyle } from '../ui/styles/temas/theme_data_style';
 import type { TestBackend } from './backend';
-import { listo, mesaTelefono } from './mesa_telefono';
+import { listo, mesaTelefono, sobreMesa } from './mesa_telefono';
 import { escriturasHechas } from './escrituras';
 import { Holders } from './menu';
 import { mostrarSobrePrincipal } from './pantalla_reserva';
@@ -115,16 +115,7 @@ export function mesaPasajeros(
   const base = mesaTelefono({ alCerrar: escriturasHechas });
   let holders: Holders | undefined;
 
-  const mesa: MesaPasajeros = {
-    get backend() {
-      return base.backend;
-    },
-    get registro() {
-      return base.registro;
-    },
-    get usuario() {
-      return base.usuario;
-    },
+  const mesa: MesaPasajeros = sobreMesa(base, {
     get holders() {
       return listo(holders, 'holders');
     },
@@ -181,7 +172,7 @@ export function mesaPasajeros(
         await pendientesHechos();
       });
     },
-  };
+  });
 
   beforeEach(async () => {
     await base.prepararTelefono(async () => {

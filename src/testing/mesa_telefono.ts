@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Usuario } from '../models/usuario';
+import { setPlatform } from '../platform';
+import { createNodePlatform, type NodePlatform } from '../platform/node';
 import { startTestBackend, type TestBackend } from './backend';
 import { guardarCertificado } from './certificados';
 import { nuevoTelefono, type Registro } from './pantallas';
@@ -18,6 +20,41 @@ export interface MesaTelefono {
    * sets up what the phone must have before the certificate is written (a platform, a settings file).
    */
   prepararTelefono(antesDelCertificado?: (registro: Registro) => Promise<void> | void): Promise<void>;
+}
+
+/** What a screen's own table reads through from the phone's set-up. */
+type DeLaMesa = 'backend' | 'registro' | 'usuario' | 'recibidos';
+const DE_LA_MESA: readonly DeLaMesa[] = ['backend', 'registro', 'usuario', 'recibidos'];
+
+/**
+ * A screen's own table over the phone's set-up: `propia` gains the set-up's sandbox, phone,
+ * account and socket events, each read when used.
+ */
+export function sobreMesa<T extends Partial<Pick<MesaTelefono, DeLaMesa>>>(
+  base: MesaTelefono,
+  propia: Omit<T, DeLaMesa>,
+): T {
+  for (const clave of DE_LA_MESA) {
+    Object.defineProperty(propia, clave, { get: () => base[clave], enumerable: true });
+  }
+  return propia as T;
+}
+
+/**
+ * Swaps the fresh phone's platform for one whose payment app is installed or not, and keeps the
+ * sandbox's orders where the tests move them.
+ */
+export function telefonoDePago(backend: TestBackend, transfermovil: boolean): NodePlatform {
+  const telefono = createNodePlatform({
+    documentsDir: `${backend.dir}/documents`,
+    exchangeDir: `${backend.dir}/exchange`,
+    hostMap: backend.sandbox.hostMap,
+    extraRoots: [backend.sandbox.serverCertPem],
+    intentResolves: () => transfermovil,
+  });
+  setPlatform(telefono);
+  backend.sandbox.control.setOrderDelays({ processingMs: null, readyMs: null });
+  return telefono;
 }
 
 /** A value the set-up gives, once it has run. */

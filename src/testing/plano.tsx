@@ -31,7 +31,7 @@ import { appNavigator, NavigatorView } from '../platform/navigator';
 import { Plano } from '../ui/screens/plano/plano';
 import { ThemeDataStyle } from '../ui/styles/temas/theme_data_style';
 import type { TestBackend } from './backend';
-import { mesaTelefono } from './mesa_telefono';
+import { mesaTelefono, sobreMesa } from './mesa_telefono';
 import type { Registro } from './pantallas';
 import { pendientesHechos } from './pendiente';
 import { salidaDe, INICIO, LUNES, MARTES, JUEVES } from './reserva_sandbox';
@@ -104,20 +104,7 @@ const Marcador = (props: { texto: string }): React.JSX.Element => <p>{props.text
 export function mesaPlano(): MesaPlano {
   const base = mesaTelefono();
 
-  const mesa: MesaPlano = {
-    get backend() {
-      return base.backend;
-    },
-    get registro() {
-      return base.registro;
-    },
-    get usuario() {
-      return base.usuario;
-    },
-    get recibidos() {
-      return base.recibidos;
-    },
-
+  const mesa: MesaPlano = sobreMesa(base, {
     holders() {
       const r = mesa.registro;
       return {
@@ -186,7 +173,7 @@ export function mesaPlano(): MesaPlano {
     conexiones() {
       return mesa.backend.sandbox.io.sockets.sockets.size;
     },
-  };
+  });
 
   beforeEach(async () => {
     await base.prepararTelefono();

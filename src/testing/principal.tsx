@@ -13,16 +13,15 @@ import { UsuarioGuardar } from '../bloc/usuario/usuario_eventos';
 import { ViajeBloc } from '../bloc/viaje/viaje_bloc';
 import type { OrdenPago } from '../models/orden_pago';
 import type { Usuario } from '../models/usuario';
-import { setPlatform } from '../platform';
 import { BlocProvider, useBloc } from '../platform/bloc_react';
 import { appNavigator, NavigatorView } from '../platform/navigator';
-import { createNodePlatform, type NodePlatform } from '../platform/node';
+import type { NodePlatform } from '../platform/node';
 import { MarcoPantalla } from '../ui/screens/marco_pantalla';
 import { Principal } from '../ui/screens/principal/principal';
 import { Salir } from '../ui/screens/salir/salir';
 import { ThemeDataStyle } from '../ui/styles/temas/theme_data_style';
 import type { TestBackend } from './backend';
-import { listo, mesaTelefono } from './mesa_telefono';
+import { listo, mesaTelefono, sobreMesa, telefonoDePago } from './mesa_telefono';
 import type { Registro } from './pantallas';
 import { reservaLista } from './reserva_sandbox';
 import { resultado } from './resultado';
@@ -83,36 +82,14 @@ export function mesaPrincipal(): MesaPrincipal {
   const base = mesaTelefono();
   let telefono: NodePlatform | undefined;
 
-  const mesa: MesaPrincipal = {
-    get backend() {
-      return base.backend;
-    },
-    get registro() {
-      return base.registro;
-    },
+  const mesa: MesaPrincipal = sobreMesa(base, {
     get telefono() {
       return listo(telefono, 'phone');
-    },
-    get usuario() {
-      return base.usuario;
-    },
-    get recibidos() {
-      return base.recibidos;
     },
 
     async prepararTelefono(transfermovil) {
       await base.prepararTelefono(() => {
-        const sandbox = base.backend;
-        telefono = createNodePlatform({
-          documentsDir: `${sandbox.dir}/documents`,
-          exchangeDir: `${sandbox.dir}/exchange`,
-          hostMap: sandbox.sandbox.hostMap,
-          extraRoots: [sandbox.sandbox.serverCertPem],
-          intentResolves: () => transfermovil,
-        });
-        setPlatform(telefono);
-        // The orders stay where the tests move them.
-        sandbox.sandbox.control.setOrderDelays({ processingMs: null, readyMs: null });
+        telefono = telefonoDePago(base.backend, transfermovil);
       });
     },
 
@@ -188,7 +165,7 @@ export function mesaPrincipal(): MesaPrincipal {
         appId: 1,
       };
     },
-  };
+  });
 
   beforeEach(async () => {
     await mesa.prepararTelefono(false);

@@ -5,7 +5,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Theme } from '@mui/material/styles';
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import { ApiReservacion } from '../apis/api_reservacion';
 import { UsuarioBloc } from '../bloc/usuario/usuario_bloc';
 import { UsuarioGuardar } from '../bloc/usuario/usuario_eventos';
@@ -29,21 +29,19 @@ import type { Pasaje } from '../models/pasaje';
 import { TIPO_TRANSPORTE } from '../models/tipo_transporte';
 import type { Usuario } from '../models/usuario';
 import { Viajero } from '../models/viajero';
-import { setPlatform } from '../platform';
-import { createNodePlatform, type NodePlatform } from '../platform/node';
+import type { NodePlatform } from '../platform/node';
 import { MarcoPantalla } from '../ui/screens/marco_pantalla';
 import { PagarPasajes } from '../ui/screens/resumen/pagar_pasajes';
 import { Resumen } from '../ui/screens/resumen/resumen';
 import { ThemeDataStyle } from '../ui/styles/temas/theme_data_style';
-import { startTestBackend, type TestBackend } from './backend';
-import { guardarCertificado } from './certificados';
+import type { TestBackend } from './backend';
 import { Holders } from './menu';
 import { mostrarSobrePrincipal } from './pantalla_reserva';
-import { nuevoTelefono, pila, type Registro } from './pantallas';
+import { listo, mesaTelefono, sobreMesa, telefonoDePago } from './mesa_telefono';
+import { pila, type Registro } from './pantallas';
 import { pendientesHechos } from './pendiente';
-import { INICIO, LUNES, MARTES, libres, relojDesdeInicio, salidaDe } from './reserva_sandbox';
+import { INICIO, LUNES, MARTES, libres, salidaDe } from './reserva_sandbox';
 import { resultado } from './resultado';
-import { iniciarSesion } from './sesion';
 
 export const ESPERA = { timeout: 10_000 };
 export const ORDENES = '/payment/1.0.0/orders';
@@ -87,64 +85,33 @@ export interface MesaResumen {
 
 /** Starts the sandbox for the calling test file and a fresh signed-in phone for each test. */
 export function mesaResumen(): MesaResumen {
-  let backend: TestBackend | undefined;
-  let registro: Registro | undefined;
+  const base = mesaTelefono();
   let telefono: NodePlatform | undefined;
-  let usuario: Usuario | undefined;
   let holders: Holders | undefined;
-  let recibidos: [string, unknown][] = [];
-  const hecho = <T,>(valor: T | undefined, nombre: string): T => {
-    if (valor === undefined) throw new Error(`no ${nombre} yet: the test file's set-up has not run`);
-    return valor;
-  };
 
   /** Holds a free seat of the leg and waits for the gateway's answer to land in the booking. */
   async function retener(salida: Pasaje, asiento: number): Promise<void> {
     const viaje = mesa.holders.de(ViajeBloc);
-    const listo = viaje.stream.firstWhere((v) => !v.cargando);
+    const retenido = viaje.stream.firstWhere((v) => !v.cargando);
     const Evento = salida.tipo === 'Ida' ? ViajeAsientoIda : ViajeAsientoRegreso;
     viaje.add(new Evento(asiento, salida, mesa.usuario));
-    await listo;
+    await retenido;
   }
 
-  const mesa: MesaResumen = {
-    get backend() {
-      return hecho(backend, 'sandbox');
-    },
-    get registro() {
-      return hecho(registro, 'phone');
-    },
+  const mesa: MesaResumen = sobreMesa(base, {
     get telefono() {
-      return hecho(telefono, 'phone');
-    },
-    get usuario() {
-      return hecho(usuario, 'account');
+      return listo(telefono, 'phone');
     },
     get holders() {
-      return hecho(holders, 'holders');
-    },
-    get recibidos() {
-      return recibidos;
+      return listo(holders, 'holders');
     },
 
     async prepararTelefono(transfermovil) {
-      const sandbox = mesa.backend;
-      registro = await nuevoTelefono(sandbox);
-      recibidos = [];
-      telefono = createNodePlatform({
-        documentsDir: `${sandbox.dir}/documents`,
-        exchangeDir: `${sandbox.dir}/exchange`,
-        hostMap: sandbox.sandbox.hostMap,
-        extraRoots: [sandbox.sandbox.serverCertPem],
-        intentResolves: () => transfermovil,
+      await base.prepararTelefono(() => {
+        telefono = telefonoDePago(base.backend, transfermovil);
       });
-      setPlatform(telefono);
-      // The orders stay where the tests move them.
-      sandbox.sandbox.control.setOrderDelays({ processingMs: null, readyMs: null });
-      await guardarCertificado();
-      usuario = await iniciarSesion();
       holders = new Holders();
-      holders.de(UsuarioBloc).add(new UsuarioGuardar(usuario));
+      holders.de(UsuarioBloc).add(new UsuarioGuardar(base.usuario));
       await pendientesHechos();
     },
 
@@ -222,15 +189,8 @@ export function mesaResumen(): MesaResumen {
     enSala(sala) {
       return mesa.backend.sandbox.io.sockets.adapter.rooms.get(sala)?.size ?? 0;
     },
-  };
-
-  beforeAll(async () => {
-    backend = await startTestBackend({ sandbox: { clock: relojDesdeInicio() } });
-    backend.sandbox.io.on('connection', (socket) => {
-      socket.onAny((evento: string, argumento: unknown) => recibidos.push([evento, argumento]));
-    });
   });
+
   beforeEach(() => mesa.prepararTelefono(true));
-  afterAll(() => backend?.close());
   return mesa;
 }
