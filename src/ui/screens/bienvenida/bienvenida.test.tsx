@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestBackend } from '../../../testing/backend';
+import { describe, expect, it } from 'vitest';
 import { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { InterfaceTema } from '../../../bloc/interface/interface_eventos';
 import { LocalidadBloc } from '../../../bloc/localidad/localidad_bloc';
@@ -13,7 +12,8 @@ import { ConfigStorage } from '../../../fichero/config_storage';
 import { TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { Localidad } from '../../../models/localidad';
 import { platform } from '../../../platform';
-import { mostrarApp, nuevoTelefono, pila, prepararBackend, type Registro } from '../../../testing/pantallas';
+import { mesaApp } from '../../../testing/mesa_app';
+import { mostrarApp, nuevoTelefono, pila } from '../../../testing/pantallas';
 import { iniciarSesion } from '../../../testing/sesion';
 import { guardarCertificado } from '../../../testing/certificados';
 import { pedidos } from '../../../testing/registro_peticiones';
@@ -23,16 +23,7 @@ const REFRESH = '//user/1.0/refreshToken';
 const CERT = '/cert';
 const ESPERA = { timeout: 15_000 };
 
-let backend: TestBackend;
-let registro: Registro;
-
-beforeAll(async () => {
-  backend = await prepararBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  registro = await nuevoTelefono(backend);
-});
+const mesa = mesaApp(nuevoTelefono);
 
 /** A later run: the settings file is there, with these accounts. */
 async function ajustes(usuarios: unknown[] = []): Promise<void> {
@@ -48,11 +39,11 @@ async function cuentaGuardada(origen: string, destino: string): Promise<void> {
   cuenta.destino = new Localidad(destino, 'Guardado', '');
   cuenta.viajeSugerido = false;
   await updateFile(cuenta);
-  backend.sandbox.control.clearRequests();
+  mesa.backend.sandbox.control.clearRequests();
 }
 
 function settings(preset: string, overrides: Record<string, unknown> = {}): void {
-  backend.sandbox.control.setSettings({
+  mesa.backend.sandbox.control.setSettings({
     preset: preset as 'normal',
     overrides,
   });
@@ -103,7 +94,7 @@ describe('welcome screen: what the settings reply lets the traveller do', () => 
     await screen.findByText(textos[0], { exact: false }, ESPERA);
     for (const texto of textos) expect(screen.getByText(texto, { exact: false })).toBeInTheDocument();
     for (const texto of ausentes) expect(screen.queryByText(texto)).toBeNull();
-    expect(pedidos(backend, REFRESH)).toBe(0);
+    expect(pedidos(mesa.backend, REFRESH)).toBe(0);
     expect(pila()).toEqual(['/bienvenida']);
   });
 
@@ -117,11 +108,11 @@ describe('welcome screen: what the settings reply lets the traveller do', () => 
     await (await certificado()).borrar();
     await guardarCertificado();
     settings('normal');
-    backend.sandbox.control.clearRequests();
+    mesa.backend.sandbox.control.clearRequests();
     await userEvent.click(reintentar);
     await vistaLista();
-    expect(pedidos(backend, SETTINGS)).toBe(1);
-    expect(pedidos(backend, CERT, 'download')).toBe(0);
+    expect(pedidos(mesa.backend, SETTINGS)).toBe(1);
+    expect(pedidos(mesa.backend, CERT, 'download')).toBe(0);
   });
 
   it('the update views lead to the update page, and back returns to the same view', async () => {
@@ -144,18 +135,18 @@ describe('welcome screen: silent sign-in', () => {
     await guardarCertificado();
     mostrarApp(false);
     await waitFor(() => expect(pila()).toEqual(['/principal']), ESPERA);
-    const usuario = registro.holder(UsuarioBloc).state;
+    const usuario = mesa.registro.holder(UsuarioBloc).state;
     expect(usuario.sub).toBe('viajero');
     expect(usuario.viajeSugerido).toBe(false);
     // Places are taken by code from the fresh list: the one that no longer exists is dropped.
-    const lista = registro.holder(LocalidadBloc).state;
+    const lista = mesa.registro.holder(LocalidadBloc).state;
     expect(usuario.origen).toBe(lista.find((l) => l.clave === 'HAB'));
     expect(usuario.destino).toEqual(Localidad.empty());
-    const viaje = registro.holder(ViajeBloc).state;
+    const viaje = mesa.registro.holder(ViajeBloc).state;
     expect(viaje.origen?.clave).toBe('HAB');
     expect(viaje.destino).toEqual(Localidad.empty());
-    await waitFor(() => expect(registro.holder(InterfaceBloc).state.cargando).toBe(false));
-    expect(pedidos(backend, REFRESH)).toBe(1);
+    await waitFor(() => expect(mesa.registro.holder(InterfaceBloc).state.cargando).toBe(false));
+    expect(pedidos(mesa.backend, REFRESH)).toBe(1);
   });
 
   it.each([
@@ -173,10 +164,10 @@ describe('welcome screen: silent sign-in', () => {
   ])('%s: the ready view, and no call to the back end for it', async (_caso, preparar) => {
     await preparar();
     await guardarCertificado();
-    backend.sandbox.control.clearRequests();
+    mesa.backend.sandbox.control.clearRequests();
     mostrarApp(false);
     await vistaLista();
-    expect(backend.sandbox.control.requests().map((r) => r.path)).toEqual([SETTINGS]);
+    expect(mesa.backend.sandbox.control.requests().map((r) => r.path)).toEqual([SETTINGS]);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -187,13 +178,13 @@ describe('welcome screen: silent sign-in', () => {
     await guardarCertificado();
     mostrarApp(false);
     await waitFor(() => expect(pila()).toEqual(['/principal']), ESPERA);
-    expect(registro.holder(UsuarioBloc).state.sub).toBe('viajero');
+    expect(mesa.registro.holder(UsuarioBloc).state.sub).toBe('viajero');
   });
 
   it('a refused renewal or token exchange ends in the ready view without a popup, the file untouched', async () => {
     await cuentaGuardada('HAB', '');
     await guardarCertificado();
-    backend.sandbox.control.fault({
+    mesa.backend.sandbox.control.fault({
       host: 'token',
       method: 'POST',
       path: '//oauth2/token',
@@ -206,56 +197,62 @@ describe('welcome screen: silent sign-in', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(pila()).toEqual(['/bienvenida']);
     expect(await new ConfigStorage().read()).toBe(antes);
-    expect(registro.holder(UsuarioBloc).state.sub).toBeUndefined();
+    expect(mesa.registro.holder(UsuarioBloc).state.sub).toBeUndefined();
   });
 });
 
 describe('welcome screen: certificate', () => {
   it('a failed download shows the connection error; its retry downloads again', async () => {
     await ajustes();
-    backend.sandbox.control.fault({ host: 'download', method: 'GET', path: CERT, status: 404, times: 1 });
+    mesa.backend.sandbox.control.fault({
+      host: 'download',
+      method: 'GET',
+      path: CERT,
+      status: 404,
+      times: 1,
+    });
     mostrarApp(false);
     expect(await popup()).toBe('Error verificando el certificado');
     const reintentar = await screen.findByRole('button', { name: 'Reintentar' }, ESPERA);
     expect(await (await certificado()).existe()).toBe(false);
     await userEvent.click(reintentar);
     await vistaLista();
-    expect(pedidos(backend, CERT, 'download')).toBe(2);
-    expect(await (await certificado()).leer()).toBe(backend.sandbox.serverCertPem);
+    expect(pedidos(mesa.backend, CERT, 'download')).toBe(2);
+    expect(await (await certificado()).leer()).toBe(mesa.backend.sandbox.serverCertPem);
   });
 
   // A certificate that did not sign the gateway's stands for one the gateway no longer uses.
-  const desfasado = (): Promise<void> => certificado().then((c) => c.escribir(backend.sandbox.caPem));
+  const desfasado = (): Promise<void> => certificado().then((c) => c.escribir(mesa.backend.sandbox.caPem));
 
   it('an outdated certificate is downloaded again once, and the checks go on', async () => {
     await ajustes();
     await desfasado();
     mostrarApp(false);
     await vistaLista();
-    expect(pedidos(backend, CERT, 'download')).toBe(1);
-    expect(await (await certificado()).leer()).toBe(backend.sandbox.serverCertPem);
+    expect(pedidos(mesa.backend, CERT, 'download')).toBe(1);
+    expect(await (await certificado()).leer()).toBe(mesa.backend.sandbox.serverCertPem);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a renewed certificate refused again has expired; a retry says so at once, without a download', async () => {
     await ajustes();
     await desfasado();
-    backend.sandbox.control.fault({
+    mesa.backend.sandbox.control.fault({
       host: 'download',
       method: 'GET',
       path: CERT,
       status: 200,
-      body: backend.sandbox.caPem,
+      body: mesa.backend.sandbox.caPem,
       times: 1,
     });
     mostrarApp(false);
     expect(await popup()).toBe('El certificado ha expirado');
-    expect(pedidos(backend, CERT, 'download')).toBe(1);
+    expect(pedidos(mesa.backend, CERT, 'download')).toBe(1);
 
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 5000 });
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await popup()).toBe('El certificado ha expirado');
-    expect(pedidos(backend, CERT, 'download')).toBe(1);
+    expect(pedidos(mesa.backend, CERT, 'download')).toBe(1);
   });
 
   it('a certificate file that holds no certificate ends in the connection error, not in endless loading', async () => {
@@ -270,7 +267,7 @@ describe('welcome screen: certificate', () => {
   it('a settings failure shows its own text over the connection error', async () => {
     await ajustes();
     await guardarCertificado();
-    backend.sandbox.control.fault({ method: 'GET', path: SETTINGS, drop: true });
+    mesa.backend.sandbox.control.fault({ method: 'GET', path: SETTINGS, drop: true });
     mostrarApp(false);
     expect(await popup()).toBe(TEXTO_FALLO_COMUNICACION);
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
@@ -283,12 +280,12 @@ describe('root view: theme at start', () => {
     await guardarCertificado();
     mostrarApp(false, true);
     await vistaLista();
-    expect(registro.de(InterfaceTema).map((e) => e.tema)).toEqual(['dark']);
-    expect(registro.holder(InterfaceBloc).state.tema).toBe('dark');
+    expect(mesa.registro.de(InterfaceTema).map((e) => e.tema)).toEqual(['dark']);
+    expect(mesa.registro.holder(InterfaceBloc).state.tema).toBe('dark');
   });
 
   it('a first run posts no theme, also after the terms were accepted; the theme is the system one', async () => {
-    registro = await nuevoTelefono(backend, { oscuro: true });
+    await mesa.cambiarTelefono((backend) => nuevoTelefono(backend, { oscuro: true }));
     await guardarCertificado();
     mostrarApp(true, true);
     await userEvent.click(await screen.findByText('Toque la pantalla para continuar', {}, ESPERA));
@@ -298,8 +295,8 @@ describe('root view: theme at start', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
     await vistaLista();
     expect(pila()).toEqual(['/bienvenida']);
-    expect(registro.de(InterfaceTema)).toEqual([]);
-    expect(registro.holder(InterfaceBloc).state.tema).toBe('dark');
+    expect(mesa.registro.de(InterfaceTema)).toEqual([]);
+    expect(mesa.registro.holder(InterfaceBloc).state.tema).toBe('dark');
     await waitFor(async () =>
       expect(await platform().files.documents.readText('configs.txt')).toBe('{"temaOscuro":true}'),
     );

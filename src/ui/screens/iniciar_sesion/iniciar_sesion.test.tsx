@@ -1,8 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../sandbox/faults';
-import type { TestBackend } from '../../../testing/backend';
 import { LocalidadBloc } from '../../../bloc/localidad/localidad_bloc';
 import { UsuarioBloc } from '../../../bloc/usuario/usuario_bloc';
 import { updateFile } from '../../../models/usuario_fichero';
@@ -12,36 +11,22 @@ import { ApiIdentidad } from '../../../apis/api_identidad';
 import { ErrorCatch, TEXTO_FALLO_COMUNICACION } from '../../../models/error';
 import { Localidad } from '../../../models/localidad';
 import { appNavigator } from '../../../platform/navigator';
-import {
-  mostrarApp,
-  pila,
-  prepararBackend,
-  type Registro,
-  telefonoConCertificado,
-} from '../../../testing/pantallas';
+import { mesaApp } from '../../../testing/mesa_app';
+import { mostrarApp, pila, telefonoConCertificado } from '../../../testing/pantallas';
 import { iniciarSesion } from '../../../testing/sesion';
 import { CUENTA_DEMO } from '../../../testing/cuentas';
 
 const LOGIN = '//user/1.0/login';
 const ESPERA = { timeout: 15_000 };
 
-let backend: TestBackend;
-let registro: Registro;
-
-beforeAll(async () => {
-  backend = await prepararBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  registro = await telefonoConCertificado(backend);
-});
+const mesa = mesaApp(telefonoConCertificado);
 
 /** From the welcome screen's ready view to the sign-in form. */
 async function abrirLogin(): Promise<void> {
   mostrarApp(false);
   await userEvent.click(await screen.findByRole('button', { name: 'Iniciar sesión' }, ESPERA));
   await screen.findByLabelText('Usuario o correo electrónico *', {}, ESPERA);
-  backend.sandbox.control.clearRequests();
+  mesa.backend.sandbox.control.clearRequests();
 }
 
 const campoUsuario = (): HTMLInputElement => screen.getByLabelText('Usuario o correo electrónico *');
@@ -53,7 +38,7 @@ async function enviar(usuario: string, contrasena: string): Promise<void> {
   await userEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
 }
 
-const intentos = (): number => backend.sandbox.control.requests().filter((r) => r.path === LOGIN).length;
+const intentos = (): number => mesa.backend.sandbox.control.requests().filter((r) => r.path === LOGIN).length;
 
 describe('sign-in form', () => {
   it.each([
@@ -107,11 +92,11 @@ describe('sign-in chain', () => {
     await abrirLogin();
     await enviar(CUENTA_DEMO.userName, CUENTA_DEMO.password);
     await waitFor(() => expect(pila()).toEqual(['/principal']), ESPERA);
-    const usuario = registro.holder(UsuarioBloc).state;
+    const usuario = mesa.registro.holder(UsuarioBloc).state;
     expect(usuario.sub).toBe(CUENTA_DEMO.userName);
     expect(usuario.viajeros.map((v) => [v.nombre, v.carnet])).toEqual([[usuario.fullName, usuario.ci]]);
-    expect(registro.holder(ViajeBloc).state.origen).toEqual(Localidad.empty());
-    expect(registro.holder(LocalidadBloc).state.length).toBeGreaterThan(0);
+    expect(mesa.registro.holder(ViajeBloc).state.origen).toEqual(Localidad.empty());
+    expect(mesa.registro.holder(LocalidadBloc).state.length).toBeGreaterThan(0);
     await waitFor(async () => {
       const guardadas = JSON.parse(await new ConfigStorage().readUsers()) as {
         sub: string;
@@ -131,12 +116,12 @@ describe('sign-in chain', () => {
     await abrirLogin();
     await enviar(CUENTA_DEMO.userName, CUENTA_DEMO.password);
     await waitFor(() => expect(pila()).toEqual(['/principal']), ESPERA);
-    const usuario = registro.holder(UsuarioBloc).state;
+    const usuario = mesa.registro.holder(UsuarioBloc).state;
     expect(usuario.viajeSugerido).toBe(false);
     expect(usuario.activo).toBe(true);
     expect(usuario.origen).toEqual(Localidad.empty());
     expect(usuario.destino?.nombre).toBe('La Habana');
-    expect(registro.holder(ViajeBloc).state.destino?.clave).toBe('HAB');
+    expect(mesa.registro.holder(ViajeBloc).state.destino?.clave).toBe('HAB');
   });
 
   it('wrong credentials: the popup shows the reply, the form stays filled, a new press tries again', async () => {
@@ -192,14 +177,14 @@ describe('sign-in chain', () => {
       texto: TEXTO_FALLO_COMUNICACION,
     },
   ])('$caso: the overlay ends with a popup, nothing is kept', async ({ fault, texto }) => {
-    backend.sandbox.control.fault(typeof fault === 'function' ? await fault() : fault);
+    mesa.backend.sandbox.control.fault(typeof fault === 'function' ? await fault() : fault);
     await abrirLogin();
     const archivo = await new ConfigStorage().read();
     await enviar(CUENTA_DEMO.userName, CUENTA_DEMO.password);
     expect((await screen.findByRole('alert', {}, ESPERA)).textContent).toBe(texto);
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(pila()).toEqual(['/login', '']);
-    expect(registro.holder(UsuarioBloc).state.sub).toBeUndefined();
+    expect(mesa.registro.holder(UsuarioBloc).state.sub).toBeUndefined();
     expect(await new ConfigStorage().read()).toBe(archivo);
   });
 });
