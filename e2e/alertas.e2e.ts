@@ -1,16 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
-import { capturar, control, devRun, pilaDeRutas } from './apoyo';
-import { diaDespues, elegirDia, entrarComoDemo } from './busqueda';
+import { capturarSinTooltip, pilaDeRutas, sandboxDelArchivo } from './apoyo';
+import { diaDespues, elegirDia, elegirLugar, entrarComoDemo } from './busqueda';
 
-let run: DevRun;
-
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
+sandboxDelArchivo();
 
 /** No screen leads to the alert screens: the development build's door opens them by name. */
 async function abrirRuta(page: Page, nombre: string): Promise<void> {
@@ -19,20 +11,7 @@ async function abrirRuta(page: Page, nombre: string): Promise<void> {
   await expect(page.locator(`[data-route="${nombre}"]`)).toBeVisible();
 }
 
-async function foto(page: Page, nombre: string): Promise<void> {
-  await page.mouse.move(1, 1);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
-  await capturar(page, nombre);
-}
-
 const tarjeta = (page: Page, n: number): Locator => page.getByRole('group', { name: `Alerta No. ${n}` });
-
-async function elegirLugar(page: Page, card: Locator, campo: string, busqueda: string, nombre: string) {
-  await card.getByRole('textbox', { name: campo }).click();
-  await page.getByRole('textbox', { name: 'Buscar localidad' }).fill(busqueda);
-  await page.getByTestId('resultados').getByRole('button', { name: nombre, exact: true }).click();
-  await expect(card.getByRole('textbox', { name: campo })).toHaveValue(nombre);
-}
 
 async function cerrarAviso(page: Page, rol: 'alert' | 'status', texto: string): Promise<void> {
   const aviso = page.getByRole(rol).filter({ hasText: texto });
@@ -49,15 +28,15 @@ for (const tema of ['light', 'dark'] as const) {
     await abrirRuta(page, '/planesNotificiaciones');
     const basico = page.getByRole('button', { name: 'Plan Básico' });
     await expect(basico).toContainText('Precio: $ 50.0');
-    await foto(page, `alertas-planes-${tema}`);
+    await capturarSinTooltip(page, `alertas-planes-${tema}`);
     await basico.click();
     await expect(page.locator('[data-route="/metodosPago"]')).toBeVisible();
     await expect(page.getByText('Metodos de Pago')).toBeVisible();
-    await foto(page, `alertas-metodos-pago-${tema}`);
+    await capturarSinTooltip(page, `alertas-metodos-pago-${tema}`);
     await page.getByTestId('lista-metodos').getByText('Transfermóvil').click();
     await expect(page.getByRole('status')).toContainText('Orden creada');
     await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
-    await foto(page, `alertas-orden-plan-${tema}`);
+    await capturarSinTooltip(page, `alertas-orden-plan-${tema}`);
 
     await page.goBack();
     await page.goBack();
@@ -67,21 +46,21 @@ for (const tema of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'Agregar alerta' }).click();
     const nueva = tarjeta(page, 2);
-    await elegirLugar(page, nueva, 'Origen *', 'cama', 'Camagüey');
-    await elegirLugar(page, nueva, 'Destino *', 'santiago', 'Santiago de Cuba');
+    await elegirLugar(page, 'Origen *', 'cama', 'Camagüey', nueva);
+    await elegirLugar(page, 'Destino *', 'santiago', 'Santiago de Cuba', nueva);
     const hoy = new Date();
     await nueva.getByRole('textbox', { name: 'Desde *' }).click();
     await elegirDia(page, 'desde', diaDespues(hoy, 2));
     await nueva.getByRole('textbox', { name: 'Hasta *' }).click();
     await elegirDia(page, 'hasta', diaDespues(hoy, 9));
-    await foto(page, `alertas-nueva-${tema}`);
+    await capturarSinTooltip(page, `alertas-nueva-${tema}`);
     await page.getByRole('button', { name: 'Agregar alerta' }).click();
     await expect(nueva.getByRole('button', { name: 'Editar Alerta No. 2' })).toBeVisible();
 
     await nueva.getByRole('button', { name: 'Editar Alerta No. 2' }).click();
     await nueva.getByRole('button', { name: /^Presionar para invertir/ }).click();
     await expect(nueva.getByRole('textbox', { name: 'Origen *' })).toHaveValue('Santiago de Cuba');
-    await foto(page, `alertas-edicion-${tema}`);
+    await capturarSinTooltip(page, `alertas-edicion-${tema}`);
     await page.getByRole('button', { name: 'Agregar alerta' }).click();
     await expect(nueva.getByRole('button', { name: 'Editar Alerta No. 2' })).toBeVisible();
     await expect(nueva.getByRole('textbox', { name: 'Destino *' })).toHaveValue('Camagüey');
@@ -97,10 +76,10 @@ for (const tema of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Sí' }).click();
     await cerrarAviso(page, 'status', 'Alerta eliminada con éxito');
     await expect(page.getByRole('group', { name: /^Alerta No\./ })).toHaveCount(1);
-    await foto(page, `alertas-lista-${tema}`);
+    await capturarSinTooltip(page, `alertas-lista-${tema}`);
 
     await page.getByRole('button', { name: 'Mi plan' }).click();
     await expect(page.getByText('Cantidad de alertas  2')).toBeVisible();
-    await foto(page, `alertas-mi-plan-${tema}`);
+    await capturarSinTooltip(page, `alertas-mi-plan-${tema}`);
   });
 }

@@ -4,21 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
 import { qrsPdf, textoPdf } from '../src/testing/lectura_pdf';
-import { capturar, control, devRun, pilaDeRutas } from './apoyo';
+import { barraPestanas, capturar, pilaDeRutas, sandboxDelArchivo } from './apoyo';
 import { entrarComoDemo } from './busqueda';
 
 const ejecutar = promisify(execFile);
 
-let run: DevRun;
-
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
+sandboxDelArchivo();
 
 interface BoletinViaje {
   readonly serialNumber: string;
@@ -34,7 +26,7 @@ interface BoletinViaje {
 async function abrirReservas(page: Page, tema: 'light' | 'dark'): Promise<BoletinViaje[]> {
   await entrarComoDemo(page, tema);
   const respuesta = page.waitForResponse((r) => r.url().includes('/reservation/1.0.0/travels'));
-  await page.getByRole('navigation', { name: 'Pestañas' }).getByRole('button', { name: 'Reservas' }).click();
+  await barraPestanas(page).getByRole('button', { name: 'Reservas' }).click();
   const boletines = (await (await respuesta).json()) as BoletinViaje[];
   await expect(page.getByTestId('tarjeta-reserva').first()).toBeVisible();
   await expect(page.getByLabel('Cargando')).toBeHidden();

@@ -1,15 +1,8 @@
 import { expect, test } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
-import { aceptarTerminos, capturar, control, devRun, pilaDeRutas } from './apoyo';
+import { abrirDelMenu, abrirHastaBienvenida, capturar, pilaDeRutas, sandboxDelArchivo } from './apoyo';
+import { iniciarSesion } from './busqueda';
 
-let run: DevRun;
-
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
+sandboxDelArchivo();
 
 const NUEVA: Readonly<Record<string, string>> = {
   'Usuario *': 'pedro',
@@ -29,9 +22,7 @@ for (const tema of ['light', 'dark'] as const) {
   test(`a new traveller registers from the welcome screen, lands on the sign-in screen and signs in; the recovery screen (${tema})`, async ({
     page,
   }) => {
-    await page.emulateMedia({ colorScheme: tema });
-    await page.goto('/');
-    await aceptarTerminos(page);
+    await abrirHastaBienvenida(page, tema);
     await page.getByRole('button', { name: 'Crear cuenta' }).click();
 
     const registro = page.locator('[data-route="/crearCuenta"]');
@@ -80,14 +71,10 @@ for (const tema of ['light', 'dark'] as const) {
     await capturar(page, `cambiar-contrasena-${tema}`);
     await recuperar.getByRole('button', { name: 'Atrás' }).click();
 
-    await page.getByLabel('Usuario o correo electrónico *').fill(NUEVA['Usuario *']);
-    await page.getByLabel('Contraseña *').fill(NUEVA['Contraseña *']);
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await expect(page.locator('[data-route="/principal"]')).toBeVisible();
+    await iniciarSesion(page, { userName: NUEVA['Usuario *'] ?? '', password: NUEVA['Contraseña *'] ?? '' });
 
     // The profile shows the long surnames whole, in a field that takes no input.
-    await page.getByRole('navigation', { name: 'Pestañas' }).getByRole('button', { name: 'Menú' }).click();
-    await page.getByRole('button', { name: /^Editar perfil/ }).click();
+    await abrirDelMenu(page, 'Editar perfil');
     const apellidos = page.getByLabel('Apellidos *', { exact: true });
     await expect(apellidos).toBeDisabled();
     await expect(apellidos).toHaveValue(NUEVA['Apellidos *'] ?? '');

@@ -1,21 +1,9 @@
 import { expect, test } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
-import { capturar, control, devRun, leerAjustes, pilaDeRutas } from './apoyo';
+import { capturar, leerAjustes, pilaDeRutas, sandboxDelArchivo } from './apoyo';
 import { entrarComoDemo } from './busqueda';
-import { elegirGuardado, escribirPasajero, hastaPasajeros, tarjetaPasajero } from './pasajeros';
+import { ANA, elegirGuardado, escribirPasajero, hastaPasajeros, LUCIA, tarjetaPasajero } from './pasajeros';
 
-let run: DevRun;
-
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
-
-// The demo account is Ana's; Lucía is in the sandbox's identity register but not saved yet.
-const ANA = { nombre: 'Ana María Pérez Rodríguez', carnet: '85031512355' };
-const LUCIA = { nombre: 'Lucía Martín Sánchez', carnet: '78110923491' };
+const sandbox = sandboxDelArchivo();
 
 for (const tema of ['light', 'dark'] as const) {
   test(`a return trip for two: one saved traveller, one typed, verified up to the summary (${tema})`, async ({
@@ -55,7 +43,7 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(tarjetaPasajero(page, 'No.2').getByLabel('Nombre y apellidos *')).toHaveValue(LUCIA.nombre);
 
     // A slow registration shows the ring with both buttons off.
-    await control(run, 'POST', 'fault', {
+    await sandbox.control('POST', 'fault', {
       method: 'POST',
       path: '//reservation/1.0.0/insertClients',
       delayMs: 1500,

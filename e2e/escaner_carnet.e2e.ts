@@ -5,7 +5,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { create } from 'qrcode';
 import { findChromium } from '../scripts/find_chromium';
 import type * as Escaner from '../src/ui/widgets/scan_qr';
-import { capturar } from './apoyo';
+import { abrirConModulo, capturar } from './apoyo';
 
 const CARNET = 'N: Ana María\nA: Pérez Gómez\nC: 85010112345\nF: 2031';
 const ANCHO = 240;
@@ -48,23 +48,8 @@ type Modulo = typeof Escaner;
 type Ventana = { escaner?: Modulo; lectura?: Promise<unknown> };
 
 /** The app on its first screen, with the scanner module loaded next to it. */
-async function abrirApp(page: Page): Promise<void> {
-  // A fresh dev server may optimise a dependency on the first import and reload: retry then.
-  for (let intento = 1; intento <= 3; intento++) {
-    await page.goto('/');
-    await expect(page.locator('[data-route]').first()).toBeAttached();
-    try {
-      await page.evaluate(async (ruta) => {
-        const modulo = (await import(/* @vite-ignore */ ruta)) as Modulo;
-        (window as Ventana).escaner = modulo;
-      }, MODULO);
-      await page.waitForLoadState('networkidle');
-      if (await page.evaluate(() => 'escaner' in window)) return;
-    } catch (error) {
-      if (!String(error).includes('context was destroyed')) throw error;
-    }
-  }
-  throw new Error('the scanner module did not load');
+function abrirApp(page: Page): Promise<void> {
+  return abrirConModulo(page, MODULO, 'escaner');
 }
 
 let navegador: Browser;

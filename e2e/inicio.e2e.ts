@@ -1,16 +1,9 @@
 import { expect, test } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
-import { aceptarTerminos, capturar, control, devRun, leerAjustes, pilaDeRutas } from './apoyo';
 import { CUENTA_DEMO } from '../src/testing/cuentas';
+import { abrirHastaBienvenida, capturar, leerAjustes, pilaDeRutas, sandboxDelArchivo } from './apoyo';
+import { escribirCuenta } from './busqueda';
 
-let run: DevRun;
-
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
+const sandbox = sandboxDelArchivo();
 
 for (const tema of ['light', 'dark'] as const) {
   test(`a new traveller goes from the splash through the terms and the sign-in to the main screen, and is signed in again silently on the next start (${tema})`, async ({
@@ -46,8 +39,7 @@ for (const tema of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page.getByLabel('Usuario o correo electrónico *')).toBeVisible();
-    await page.getByLabel('Usuario o correo electrónico *').fill(` ${CUENTA_DEMO.userName} `);
-    await page.getByLabel('Contraseña *').fill(CUENTA_DEMO.password);
+    await escribirCuenta(page, { ...CUENTA_DEMO, userName: ` ${CUENTA_DEMO.userName} ` });
     await capturar(page, `iniciar-sesion-${tema}`);
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page.locator('[data-route="/principal"]')).toBeVisible();
@@ -64,7 +56,7 @@ for (const tema of ['light', 'dark'] as const) {
     await page.reload();
     await expect(page.locator('[data-route="/principal"]')).toBeVisible();
     expect(await pilaDeRutas(page)).toEqual(['/principal']);
-    const renovaciones = (await control(run, 'GET', 'requests')) as { path: string }[];
+    const renovaciones = (await sandbox.control('GET', 'requests')) as { path: string }[];
     expect(renovaciones.filter((r) => r.path.startsWith('//user/1.0/refreshToken'))).toHaveLength(1);
   });
 }
@@ -72,27 +64,24 @@ for (const tema of ['light', 'dark'] as const) {
 test('a later run during maintenance shows the server text, and its retry finds the service back', async ({
   page,
 }) => {
-  await page.goto('/');
-  await aceptarTerminos(page);
+  await abrirHastaBienvenida(page, 'light');
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
 
-  await control(run, 'POST', 'settings', { preset: 'mantenimiento' });
+  await sandbox.control('POST', 'settings', { preset: 'mantenimiento' });
   await page.reload();
   await expect(
     page.getByText('Estamos realizando labores de mantenimiento.', { exact: false }),
   ).toBeVisible();
   await capturar(page, 'bienvenida-mantenimiento');
-  await control(run, 'POST', 'settings', { preset: 'normal' });
+  await sandbox.control('POST', 'settings', { preset: 'normal' });
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
 });
 
 test('wrong credentials keep the form filled and show the back end text', async ({ page }) => {
-  await page.goto('/');
-  await aceptarTerminos(page);
+  await abrirHastaBienvenida(page, 'light');
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByLabel('Usuario o correo electrónico *').fill(CUENTA_DEMO.userName);
-  await page.getByLabel('Contraseña *').fill('Equivocada.1');
+  await escribirCuenta(page, { ...CUENTA_DEMO, password: 'Equivocada.1' });
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(page.getByLabel('Usuario o correo electrónico *')).toHaveValue(CUENTA_DEMO.userName);
@@ -102,8 +91,7 @@ test('wrong credentials keep the form filled and show the back end text', async 
 test('errors that nothing catches reach the error report, with "<--->" before the stack', async ({
   page,
 }) => {
-  await page.goto('/');
-  await aceptarTerminos(page);
+  await abrirHastaBienvenida(page, 'light');
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
   await page.evaluate(() => {
     setTimeout(() => {
@@ -112,7 +100,7 @@ test('errors that nothing catches reach the error report, with "<--->" before th
     void Promise.reject(new Error('promesa rechazada'));
   });
   const trazas = async (): Promise<string[]> =>
-    ((await control(run, 'GET', 'error-reports')) as { body: { stacktrace: string } }[]).map(
+    ((await sandbox.control('GET', 'error-reports')) as { body: { stacktrace: string } }[]).map(
       (r) => r.body.stacktrace,
     );
   await expect

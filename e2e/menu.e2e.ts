@@ -2,25 +2,17 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { DevRun } from '../sandbox/dev_run';
-import { capturar, control, devRun, pilaDeRutas } from './apoyo';
+import {
+  abrirDelMenu,
+  barraPestanas,
+  capturar,
+  paginaEnOtroPerfil,
+  pilaDeRutas,
+  sandboxDelArchivo,
+} from './apoyo';
 import { entrarComoDemo } from './busqueda';
 
-let run: DevRun;
-
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
-
-const pestanas = (page: Page): Locator => page.getByRole('navigation', { name: 'Pestañas' });
-
-async function abrirDelMenu(page: Page, entrada: string): Promise<void> {
-  await pestanas(page).getByRole('button', { name: 'Menú' }).click();
-  await page.getByRole('button', { name: new RegExp('^' + entrada) }).click();
-}
+const sandbox = sandboxDelArchivo();
 
 /** The parts of a CSS rgb() or rgba() colour, alpha 1 when it has none. */
 function partes(color: string): [number, number, number, number] {
@@ -58,16 +50,16 @@ for (const tema of ['light', 'dark'] as const) {
     baseURL,
   }) => {
     // A newer version announced, so that the about page offers "Actualizar".
-    await control(run, 'POST', 'settings', { preset: 'actualizacion-opcional' });
+    await sandbox.control('POST', 'settings', { preset: 'actualizacion-opcional' });
     await entrarComoDemo(page, tema);
 
     // The selected tab stands out from the others.
-    await pestanas(page).getByRole('button', { name: 'Menú' }).click();
-    const barra = await pestanas(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+    await barraPestanas(page).getByRole('button', { name: 'Menú' }).click();
+    const barra = await barraPestanas(page).evaluate((el) => getComputedStyle(el).backgroundColor);
     const contrasteTabs = async (): Promise<number> =>
       contraste(
-        await colorDe(pestanas(page).getByRole('button', { name: 'Menú' })),
-        await colorDe(pestanas(page).getByRole('button', { name: 'Buscar' })),
+        await colorDe(barraPestanas(page).getByRole('button', { name: 'Menú' })),
+        await colorDe(barraPestanas(page).getByRole('button', { name: 'Buscar' })),
         barra,
       );
     // Polled: the tab colours fade to their new values.
@@ -121,12 +113,7 @@ for (const tema of ['light', 'dark'] as const) {
     expect(fichero).toMatch(/Corvela \d{14,15}\.vjrs$/);
 
     // Imported in a fresh browser profile: the traveller comes along.
-    const nuevo = await browser.newContext({
-      baseURL,
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-    });
-    const otraPagina = await nuevo.newPage();
+    const otraPagina = await paginaEnOtroPerfil(browser, baseURL);
     await entrarComoDemo(otraPagina, tema);
     await abrirDelMenu(otraPagina, 'Mis viajeros');
     await expect(otraPagina.getByText('CI:01020367891')).toBeHidden();
@@ -138,7 +125,7 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(exito).toContainText('Los viajeros fueron importados con éxito.');
     await exito.getByRole('button', { name: 'Entendido' }).click();
     await expect(otraPagina.getByText('CI:01020367891')).toBeVisible();
-    await nuevo.close();
+    await otraPagina.context().close();
     await volverAPrincipal(page);
 
     // Agencies: a telephone and an address leave the app's page as it was, still taking taps.

@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
-import { capturar, control, devRun, pilaDeRutas } from './apoyo';
+import { barraPestanas, capturar, pilaDeRutas, sandboxDelArchivo } from './apoyo';
 import { entrarComoDemo } from './busqueda';
-import { elegirGuardado, escribirPasajero, hastaPasajeros } from './pasajeros';
+import { ANA, elegirGuardado, escribirPasajero, hastaPasajeros, LUCIA } from './pasajeros';
 
-let run: DevRun;
+const sandbox = sandboxDelArchivo();
 
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
-
-const ANA = { nombre: 'Ana María Pérez Rodríguez', carnet: '85031512355' };
-const LUCIA = { nombre: 'Lucía Martín Sánchez', carnet: '78110923491' };
 const ORDENES = '/payment/1.0.0/orders';
 
 interface Boleto {
@@ -56,14 +46,19 @@ async function hastaResumen(page: Page, pasajeros: 1 | 2): Promise<void> {
 
 const qrDelPago = (page: Page) => page.getByRole('img', { name: 'Código QR del pago' });
 
-/** "Pagar" on the summary, up to the payment view of the order ready to pay; its transaction. */
-async function pagarHastaQr(page: Page): Promise<number> {
-  await page.getByRole('button', { name: /^Pagar \$ / }).click();
-  await expect(qrDelPago(page)).toBeVisible({ timeout: 15_000 });
+/** The order's transaction, as the payment QR carries it. */
+async function transaccionDelQr(page: Page): Promise<number> {
   const datos = JSON.parse((await qrDelPago(page).getAttribute('data-qr')) ?? '{}') as {
     id_transaccion: number;
   };
   return datos.id_transaccion;
+}
+
+/** "Pagar" on the summary, up to the payment view of the order ready to pay; its transaction. */
+async function pagarHastaQr(page: Page): Promise<number> {
+  await page.getByRole('button', { name: /^Pagar \$ / }).click();
+  await expect(qrDelPago(page)).toBeVisible({ timeout: 15_000 });
+  return transaccionDelQr(page);
 }
 
 /** "Ir a transfermovil": the simulated payment app opens with the order, and pays it. */
@@ -95,15 +90,11 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(qrDelPago(page)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: 'Pagar pasajes' })).toBeVisible();
     await capturar(page, `pago-qr-${tema}`);
-    const { id_transaccion: transaccion } = JSON.parse(
-      (await qrDelPago(page).getAttribute('data-qr')) ?? '{}',
-    ) as {
-      id_transaccion: number;
-    };
+    const transaccion = await transaccionDelQr(page);
 
     // The order as sent: each passenger's outbound ticket, then the return one with the codes
     // swapped, each seat with the stamp its lock answered.
-    const pedidos = (await control(run, 'GET', 'requests')) as Peticion[];
+    const pedidos = (await sandbox.control('GET', 'requests')) as Peticion[];
     const orden = pedidos.find((p) => p.method === 'POST' && p.path === ORDENES);
     const { tickets } = JSON.parse(orden?.body ?? '{}') as { tickets: Boleto[] };
     expect(tickets.map((t) => [t.source, t.target])).toEqual([
@@ -122,10 +113,7 @@ for (const tema of ['light', 'dark'] as const) {
     await capturar(page, `pago-completado-${tema}`);
     await completado.getByRole('button', { name: 'Entendido' }).click();
 
-    await page
-      .getByRole('navigation', { name: 'Pestañas' })
-      .getByRole('button', { name: 'Reservas' })
-      .click();
+    await barraPestanas(page).getByRole('button', { name: 'Reservas' }).click();
     const factura = page.locator(`[data-testid="tarjeta-reserva"][data-factura="${transaccion}"]`);
     await expect(factura).toBeVisible();
     await factura.click();
@@ -147,15 +135,13 @@ test('an order paid while its QR is shown says "Realizado" and lands on the rese
   await entrarComoDemo(page, 'light');
   await hastaResumen(page, 1);
   const transaccion = await pagarHastaQr(page);
-  await control(run, 'POST', 'orders/pay', { externalId: transaccion });
+  await sandbox.control('POST', 'orders/pay', { externalId: transaccion });
   const realizado = page.getByRole('dialog', { name: 'Realizado' });
   await expect(realizado).toHaveText(/Pago realizado con éxito/);
   await capturar(page, 'pago-realizado-light');
   await realizado.getByRole('button', { name: 'Entendido' }).click();
   await expect.poll(() => pilaDeRutas(page)).toEqual(['/principal']);
-  const reservas = page
-    .getByRole('navigation', { name: 'Pestañas' })
-    .getByRole('button', { name: 'Reservas' });
+  const reservas = barraPestanas(page).getByRole('button', { name: 'Reservas' });
   await expect(reservas).toHaveClass(/Mui-selected/);
   await expect(page.locator(`[data-factura="${transaccion}"]`)).toBeVisible();
 });
@@ -165,7 +151,7 @@ for (const tema of ['light', 'dark'] as const) {
     await entrarComoDemo(page, tema);
     await hastaResumen(page, 1);
     const transaccion = await pagarHastaQr(page);
-    await control(run, 'POST', 'orders/refuse', { externalId: transaccion });
+    await sandbox.control('POST', 'orders/refuse', { externalId: transaccion });
     await expect(page.getByRole('heading', { name: 'Lo sentimos' })).toBeVisible();
     await expect(page.getByText('No puede crear una factura. Pago rechazado')).toBeVisible();
     await capturar(page, `pago-rechazado-${tema}`);

@@ -1,20 +1,53 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { pilaDeRutas } from './apoyo';
-import { buscarIdaYRegreso, diaDespues } from './busqueda';
+import { buscarIdaYRegreso, LUGARES } from './busqueda';
 
 // The booking road from the search tab to the passenger screens, by the screens themselves.
 
-const plano = (page: Page) => page.getByRole('group', { name: 'Plano de asientos' });
-const libres = (page: Page) => plano(page).getByRole('button', { name: /^Asiento número \d+ disponible$/ });
+export type Tramo = 'IDA' | 'REGRESO';
+
+// The demo account is Ana's; Lucía is in the sandbox's identity register but not saved yet.
+export const ANA = { nombre: 'Ana María Pérez Rodríguez', carnet: '85031512355' } as const;
+export const LUCIA = { nombre: 'Lucía Martín Sánchez', carnet: '78110923491' } as const;
+
+/** The departure rows of a leg on the open transport tab. */
+export function filasDeSalida(page: Page, tramo: Tramo): Locator {
+  return page.getByRole('region', { name: tramo }).getByTestId('fila-salida');
+}
+
+/** A transport tab of the departure list, tapped until it is the selected one. */
+export async function elegirPestanaTransporte(page: Page, nombre: string): Promise<void> {
+  const tab = page.getByRole('tab', { name: nombre });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+export function planoDeAsientos(page: Page): Locator {
+  return page.getByRole('group', { name: 'Plano de asientos' });
+}
+
+export function asientosLibres(page: Page): Locator {
+  return planoDeAsientos(page).getByRole('button', { name: /^Asiento número \d+ disponible$/ });
+}
+
+/** The first departure of the leg on the open tab, opened as its seat map. */
+export async function abrirPrimeraSalida(page: Page, tramo: Tramo): Promise<void> {
+  await filasDeSalida(page, tramo).first().click();
+  await expect(planoDeAsientos(page)).toBeVisible();
+}
+
+/** Holds that many free seats of the open seat map, one after another. */
+export async function tomarAsientos(page: Page, cuantos: number): Promise<void> {
+  for (let i = 1; i <= cuantos; i++) {
+    await asientosLibres(page).first().click();
+    await expect(planoDeAsientos(page).getByRole('button', { name: /seleccionado$/ })).toHaveCount(i);
+  }
+}
 
 /** Opens the first departure of the leg on the bus tab and holds that many of its free seats. */
-async function asientosDelTramo(page: Page, seccion: 'IDA' | 'REGRESO', cuantos: number): Promise<void> {
-  await page.getByRole('region', { name: seccion }).getByTestId('fila-salida').first().click();
-  await expect(plano(page)).toBeVisible();
-  for (let i = 1; i <= cuantos; i++) {
-    await libres(page).first().click();
-    await expect(plano(page).getByRole('button', { name: /seleccionado$/ })).toHaveCount(i);
-  }
+async function asientosDelTramo(page: Page, tramo: Tramo, cuantos: number): Promise<void> {
+  await abrirPrimeraSalida(page, tramo);
+  await tomarAsientos(page, cuantos);
   await page.getByRole('button', { name: 'Siguiente' }).click();
 }
 
@@ -26,8 +59,7 @@ export async function hastaPasajeros(
   page: Page,
   asientos: { readonly ida: number; readonly regreso: number },
 ): Promise<void> {
-  const ida = diaDespues(new Date());
-  await buscarIdaYRegreso(page, ['Habana', 'La Habana'], ['Varadero', 'Varadero'], ida, diaDespues(ida));
+  await buscarIdaYRegreso(page, LUGARES.habana, LUGARES.varadero);
   await asientosDelTramo(page, 'IDA', asientos.ida);
   await expect.poll(() => pilaDeRutas(page)).toEqual(['/principal', '/seleccionarPasaje']);
   await asientosDelTramo(page, 'REGRESO', asientos.regreso);
@@ -35,7 +67,7 @@ export async function hastaPasajeros(
 }
 
 /** A passenger card of the passenger details ("No.1", "No.1 Conductor", "No.2"...). */
-export function tarjetaPasajero(page: Page, titulo: string) {
+export function tarjetaPasajero(page: Page, titulo: string): Locator {
   return page.getByRole('group', { name: titulo, exact: true });
 }
 

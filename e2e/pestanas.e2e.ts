@@ -1,22 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
-import { capturar, control, devRun, pilaDeRutas } from './apoyo';
+import { abrirDelMenu, barraPestanas, capturar, pilaDeRutas, sandboxDelArchivo } from './apoyo';
 import { entrarComoDemo } from './busqueda';
 
 const OTRA_PESTANA = 'Corvela está abierta en otra pestaña.';
 
-let run: DevRun;
-
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
+sandboxDelArchivo();
 
 async function abrirMisViajeros(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Pestañas' }).getByRole('button', { name: 'Menú' }).click();
-  await page.getByRole('button', { name: /^Mis viajeros/ }).click();
+  await abrirDelMenu(page, 'Mis viajeros');
   await expect(page.getByRole('heading', { name: 'Mis viajeros' })).toBeVisible();
 }
 
@@ -81,7 +72,7 @@ for (const tema of ['light', 'dark'] as const) {
   }) => {
     await entrarComoDemo(page, tema);
     // Back on another tab shows the first one; back there opens the exit screen.
-    await page.getByRole('navigation', { name: 'Pestañas' }).getByRole('button', { name: 'Menú' }).click();
+    await barraPestanas(page).getByRole('button', { name: 'Menú' }).click();
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Buscar pasaje' })).toBeVisible();
     await page.goBack();

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as WebPlatform from '../src/platform/web/index';
 import { HOST_NAMES } from '../sandbox/host_names';
-import { devRun } from './apoyo';
+import { abrirConModulo, devRun } from './apoyo';
 
 // The web platform in a real Chromium: OPFS, IndexedDB with Web Crypto, localStorage and
 // the file input are browser parts that Node and jsdom do not have. Vite serves the module.
@@ -10,23 +10,8 @@ const MODULE = '/src/platform/web/index.ts';
 
 type WebModule = typeof WebPlatform;
 
-async function open(page: Page): Promise<void> {
-  // On a fresh dev server the first import makes Vite optimise a dependency and reload the
-  // page: import again until the module survives a quiet network.
-  for (let attempt = 1; attempt <= 3; attempt++) {
-    await page.goto('/');
-    try {
-      await page.evaluate(async (path) => {
-        const module = (await import(/* @vite-ignore */ path)) as WebModule;
-        (window as unknown as { corvelaWeb?: WebModule }).corvelaWeb = module;
-      }, MODULE);
-      await page.waitForLoadState('networkidle');
-      if (await page.evaluate(() => 'corvelaWeb' in window)) return;
-    } catch (error) {
-      if (!String(error).includes('context was destroyed')) throw error;
-    }
-  }
-  throw new Error('the web platform module did not load');
+function open(page: Page): Promise<void> {
+  return abrirConModulo(page, MODULE, 'corvelaWeb');
 }
 
 test.describe('web platform', () => {

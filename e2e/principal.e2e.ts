@@ -1,30 +1,15 @@
 import { expect, test } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
-import { aceptarTerminos, capturar, control, devRun, pilaDeRutas } from './apoyo';
-import { CUENTA_DEMO } from '../src/testing/cuentas';
+import { barraPestanas, capturar, pilaDeRutas, sandboxDelArchivo } from './apoyo';
+import { entrarComoDemo } from './busqueda';
 
-let run: DevRun;
-
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
+sandboxDelArchivo();
 
 for (const tema of ['light', 'dark'] as const) {
   test(`signed in, the main screen switches tabs, back returns to the first tab and then opens the exit screen (${tema})`, async ({
     page,
   }) => {
-    await page.emulateMedia({ colorScheme: tema });
-    await page.goto('/');
-    await aceptarTerminos(page);
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await page.getByLabel('Usuario o correo electrónico *').fill(CUENTA_DEMO.userName);
-    await page.getByLabel('Contraseña *').fill(CUENTA_DEMO.password);
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await expect(page.locator('[data-route="/principal"]')).toBeVisible();
-    const tabs = page.getByRole('navigation', { name: 'Pestañas' });
+    await entrarComoDemo(page, tema);
+    const tabs = barraPestanas(page);
     await expect(tabs.getByRole('button')).toHaveCount(4);
     await capturar(page, `principal-${tema}`);
 

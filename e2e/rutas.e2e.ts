@@ -1,35 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
-import { capturar, control, devRun } from './apoyo';
+import { expect, test } from '@playwright/test';
+import { abrirDelMenu, capturarSinTooltip, sandboxDelArchivo } from './apoyo';
 import { diaDespues, elegirDia, elegirLugar, entrarComoDemo } from './busqueda';
 
-let run: DevRun;
-
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
-
-async function foto(page: Page, nombre: string): Promise<void> {
-  await page.mouse.move(1, 1);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
-  await capturar(page, nombre);
-}
-
-function hoy(): Date {
-  const ahora = new Date();
-  return new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate());
-}
+sandboxDelArchivo();
 
 for (const tema of ['light', 'dark'] as const) {
   test(`from the menu, a route found, a group opened, a day picked and its stops (${tema})`, async ({
     page,
   }) => {
     await entrarComoDemo(page, tema);
-    await page.getByRole('navigation', { name: 'Pestañas' }).getByRole('button', { name: 'Menú' }).click();
-    await page.getByRole('button', { name: 'Rutas Información sobre nuestras rutas' }).click();
+    await abrirDelMenu(page, 'Rutas Información sobre nuestras rutas');
     await expect(page.locator('[data-route="/rutas"]')).toBeVisible();
 
     await elegirLugar(page, 'Origen *', 'Cienf', 'Cienfuegos');
@@ -44,16 +24,16 @@ for (const tema of ['light', 'dark'] as const) {
     await grupos.getByRole('button', { name: 'Abrir Cienfuegos - Santa Clara' }).click();
     const horarios = page.getByRole('list', { name: 'Horarios de Cienfuegos - Santa Clara' });
     await expect(horarios.getByRole('listitem')).toHaveCount(2);
-    await foto(page, `rutas-grupos-${tema}`);
+    await capturarSinTooltip(page, `rutas-grupos-${tema}`);
 
     await horarios.getByRole('button', { name: 'Días de Ómnibus 08:00 AM' }).click();
     const picker = page.getByRole('dialog', {
       name: 'Seleccione la fecha de la ruta Cienfuegos - Santa Clara',
     });
     await expect(picker).toBeVisible();
-    await foto(page, `rutas-calendario-${tema}`);
+    await capturarSinTooltip(page, `rutas-calendario-${tema}`);
     // The sample runs on days 5, 2, 9 and 3 from today; the picker starts on the earliest.
-    await elegirDia(page, 'la ruta Cienfuegos - Santa Clara', diaDespues(hoy(), 3));
+    await elegirDia(page, 'la ruta Cienfuegos - Santa Clara', diaDespues(new Date(), 3));
 
     await expect(page.getByRole('heading', { name: 'Cienfuegos - Santa Clara' })).toBeVisible();
     const paradas = page.getByRole('list', { name: 'Paradas' });
@@ -65,14 +45,14 @@ for (const tema of ['light', 'dark'] as const) {
     ]);
     await expect(page.getByText('Duración del viaje: 1 h : 35 m')).toBeVisible();
     await expect(page.getByText('Capacidades de Corvela: 43')).toBeVisible();
-    await foto(page, `rutas-paradas-${tema}`);
+    await capturarSinTooltip(page, `rutas-paradas-${tema}`);
 
     // The afternoon bus lists four stops and three times.
     await page.getByRole('button', { name: 'Atrás' }).click();
     await horarios.getByRole('button', { name: 'Días de Ómnibus 02:30 PM' }).click();
-    await elegirDia(page, 'la ruta Cienfuegos - Santa Clara', diaDespues(hoy(), 1));
+    await elegirDia(page, 'la ruta Cienfuegos - Santa Clara', diaDespues(new Date(), 1));
     await expect(page.getByText('Paradas no disponibles')).toBeVisible();
     await expect(page.getByText('Disponible solo en agencias')).toBeVisible();
-    await foto(page, `rutas-sin-paradas-${tema}`);
+    await capturarSinTooltip(page, `rutas-sin-paradas-${tema}`);
   });
 }

@@ -1,23 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
-import { capturar, control, devRun, leerAjustes } from './apoyo';
-import { entrarComoDemo } from './busqueda';
+import { expect, test } from '@playwright/test';
+import { capturarSinTooltip, leerAjustes, sandboxDelArchivo } from './apoyo';
+import { buscarLocalidad, entrarComoDemo } from './busqueda';
 
-let run: DevRun;
-
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
-
-async function foto(page: Page, nombre: string): Promise<void> {
-  // The pointer out of the way and the last tooltip gone, so none covers the lists.
-  await page.mouse.move(1, 1);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
-  await capturar(page, nombre);
-}
+sandboxDelArchivo();
 
 for (const tema of ['light', 'dark'] as const) {
   test(`favourites from the chooser, kept in the settings file, and the same place refused (${tema})`, async ({
@@ -35,19 +20,18 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(favoritos.getByRole('button', { name: /^Agregar localidad/ }).first()).toHaveAccessibleName(
       'Agregar localidad Bayamo a favoritos',
     );
-    await foto(page, `seleccionar-localidad-favoritos-${tema}`);
+    await capturarSinTooltip(page, `seleccionar-localidad-favoritos-${tema}`);
     expect(await leerAjustes(page)).toContain('"nombre":"Trinidad"');
 
     await favoritos.getByRole('button', { name: 'Bayamo', exact: true }).click();
     await expect(page.getByRole('textbox', { name: 'Origen *' })).toHaveValue('Bayamo');
 
-    await page.getByRole('textbox', { name: 'Destino *' }).click();
-    await page.getByRole('textbox', { name: 'Buscar localidad' }).fill('Bay');
+    await buscarLocalidad(page, 'Destino *', 'Bay');
     await resultados.getByRole('button', { name: 'Bayamo', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveText(
       'La localidad de origen y destino no puede ser la misma.',
     );
-    await foto(page, `seleccionar-localidad-misma-${tema}`);
+    await capturarSinTooltip(page, `seleccionar-localidad-misma-${tema}`);
     await page.getByRole('alert').click();
     await page.getByRole('button', { name: 'Cancelar búsqueda del destino de su viaje' }).click();
     await expect(page.getByRole('textbox', { name: 'Destino *' })).toHaveValue('');

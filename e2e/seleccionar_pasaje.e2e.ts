@@ -1,24 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
-import { capturar, control, devRun, pilaDeRutas } from './apoyo';
-import { buscarIdaYRegreso, diaDespues, entrarComoDemo, siguienteDia } from './busqueda';
+import { capturar, pilaDeRutas, sandboxDelArchivo } from './apoyo';
+import { buscarIdaYRegreso, DIAS_DE_SALIDA, entrarComoDemo, LUGARES, textoFecha } from './busqueda';
+import { elegirPestanaTransporte, filasDeSalida, type Tramo } from './pasajeros';
 
-let run: DevRun;
+const sandbox = sandboxDelArchivo();
 
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
-
-const seccion = (page: Page, nombre: 'IDA' | 'REGRESO') => page.getByRole('region', { name: nombre });
-const filas = (page: Page, nombre: 'IDA' | 'REGRESO') => seccion(page, nombre).getByTestId('fila-salida');
+const seccion = (page: Page, nombre: Tramo) => page.getByRole('region', { name: nombre });
 
 async function pestana(page: Page, nombre: string): Promise<void> {
-  const tab = page.getByRole('tab', { name: nombre });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await elegirPestanaTransporte(page, nombre);
   await asentar(page);
 }
 
@@ -36,43 +26,36 @@ async function asentar(page: Page): Promise<void> {
   );
 }
 
-const texto = (dia: Date): string =>
-  `${String(dia.getDate()).padStart(2, '0')}/${String(dia.getMonth() + 1).padStart(2, '0')}/${dia.getFullYear()}`;
-
-// The Havana - Santiago train runs on Mondays, Thursdays and Saturdays, as 11 out and 12 back.
-const DIAS_TREN = [1, 4, 6];
-// The ferry to the island runs on Tuesdays, Thursdays and Saturdays; the catamaran every day.
-const DIAS_FERRY = [2, 4, 6];
-const DIAS_SIN_FERRY = [1, 3, 5];
-
 for (const tema of ['light', 'dark'] as const) {
   test(`Havana - Santiago and back: buses and trains by leg, whole train numbers, the seat map opens (${tema})`, async ({
     page,
   }) => {
-    const ida = siguienteDia(diaDespues(new Date()), DIAS_TREN);
-    const regreso = siguienteDia(diaDespues(ida), DIAS_TREN);
     await entrarComoDemo(page, tema);
-    await buscarIdaYRegreso(page, ['Habana', 'La Habana'], ['Santiago', 'Santiago de Cuba'], ida, regreso);
+    const { ida, regreso } = await buscarIdaYRegreso(page, LUGARES.habana, LUGARES.santiago, {
+      ida: DIAS_DE_SALIDA.tren,
+    });
 
-    await expect(page.getByRole('heading', { name: `${texto(ida)} - ${texto(regreso)}` })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: `${textoFecha(ida)} - ${textoFecha(regreso)}` }),
+    ).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Ómnibus' })).toHaveAttribute('aria-selected', 'true');
-    await expect(filas(page, 'IDA').first()).toContainText('La Habana');
-    await expect(filas(page, 'IDA').first()).toContainText(/\$ \d+\.\d{2} CUP/);
-    await expect(filas(page, 'REGRESO').first()).toContainText('Santiago de Cuba');
+    await expect(filasDeSalida(page, 'IDA').first()).toContainText('La Habana');
+    await expect(filasDeSalida(page, 'IDA').first()).toContainText(/\$ \d+\.\d{2} CUP/);
+    await expect(filasDeSalida(page, 'REGRESO').first()).toContainText('Santiago de Cuba');
     await capturar(page, `salidas-omnibus-${tema}`);
 
     await pestana(page, 'Tren');
-    await expect(filas(page, 'IDA')).toHaveText([
+    await expect(filasDeSalida(page, 'IDA')).toHaveText([
       /Tren: 11 Coche: 1/,
       /Tren: 11 Coche: 2/,
       /Tren: 11 Coche: 3/,
     ]);
-    await expect(filas(page, 'REGRESO')).toHaveText([
+    await expect(filasDeSalida(page, 'REGRESO')).toHaveText([
       /Tren: 12 Coche: 1/,
       /Tren: 12 Coche: 2/,
       /Tren: 12 Coche: 3/,
     ]);
-    await filas(page, 'REGRESO').last().scrollIntoViewIfNeeded();
+    await filasDeSalida(page, 'REGRESO').last().scrollIntoViewIfNeeded();
     await asentar(page);
     await capturar(page, `salidas-tren-${tema}`);
 
@@ -84,7 +67,7 @@ for (const tema of ['light', 'dark'] as const) {
 
     await pestana(page, 'Ómnibus');
     const seatMaps = page.waitForRequest(/seatMaps/);
-    await filas(page, 'IDA').first().click();
+    await filasDeSalida(page, 'IDA').first().click();
     await seatMaps;
     await expect.poll(() => pilaDeRutas(page)).toEqual(['/principal', '/seleccionarPasaje', '']);
   });
@@ -92,19 +75,15 @@ for (const tema of ['light', 'dark'] as const) {
   test(`to the island: the catamaran first, ferry suggestions, and a failed vehicle list stops the way back (${tema})`, async ({
     page,
   }) => {
-    const ida = siguienteDia(diaDespues(new Date()), DIAS_SIN_FERRY);
-    const regreso = siguienteDia(diaDespues(ida), DIAS_FERRY);
     await entrarComoDemo(page, tema);
-    await buscarIdaYRegreso(
-      page,
-      ['Bataban', 'Surgidero de Batabanó'],
-      ['Gerona', 'Nueva Gerona'],
-      ida,
-      regreso,
-    );
+    // Out on a day without the ferry, back on one with it.
+    await buscarIdaYRegreso(page, LUGARES.batabano, LUGARES.gerona, {
+      ida: DIAS_DE_SALIDA.sinFerry,
+      regreso: DIAS_DE_SALIDA.ferry,
+    });
 
     await expect(page.getByRole('tab', { name: 'Catamarán' })).toHaveAttribute('aria-selected', 'true');
-    await expect(filas(page, 'IDA').first()).toBeVisible();
+    await expect(filasDeSalida(page, 'IDA').first()).toBeVisible();
     await asentar(page);
     await capturar(page, `salidas-catamaran-${tema}`);
 
@@ -113,7 +92,7 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(seccion(page, 'IDA').getByRole('heading', { name: 'Sugerencias' })).toBeVisible();
     await capturar(page, `salidas-ferry-${tema}`);
 
-    await filas(page, 'IDA').first().click();
+    await filasDeSalida(page, 'IDA').first().click();
     const sugerencia = page.getByRole('dialog', { name: 'Sugerencia' });
     await expect(sugerencia.getByRole('checkbox', { name: 'No volver a mostrar' })).toBeVisible();
     await asentar(page);
@@ -121,13 +100,13 @@ for (const tema of ['light', 'dark'] as const) {
     await sugerencia.getByRole('button', { name: 'Cancelar' }).click();
     await expect(sugerencia).toBeHidden();
 
-    await control(run, 'POST', 'fault', {
+    await sandbox.control('POST', 'fault', {
       method: 'GET',
       path: '/reservation/1.0.0/vehiculoferry',
       status: 503,
       body: { code: 503, message: 'Vehículos no disponibles' },
     });
-    await filas(page, 'REGRESO').first().click();
+    await filasDeSalida(page, 'REGRESO').first().click();
     await expect(page.getByRole('alert')).toHaveText('Vehículos no disponibles');
     await asentar(page);
     await capturar(page, `salidas-sin-vehiculos-${tema}`);

@@ -1,15 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { DevRun } from '../sandbox/dev_run';
-import { aceptarTerminos, capturar, control, devRun } from './apoyo';
+import { abrirHastaBienvenida, capturar, sandboxDelArchivo } from './apoyo';
+import { escribirCuenta } from './busqueda';
 
-let run: DevRun;
-
-test.beforeAll(async ({ baseURL }) => {
-  run = await devRun(baseURL);
-});
-test.afterEach(async () => {
-  await control(run, 'POST', 'reset');
-});
+const sandbox = sandboxDelArchivo();
 
 /** Width of the outline's gap (its legend text, without the gap's padding) and of the raised label. */
 async function anchosMuesca(campo: Locator): Promise<{ muesca: number; etiqueta: number }> {
@@ -36,27 +29,25 @@ for (const tema of ['light', 'dark'] as const) {
   test(`every status view of the welcome screen and the sign-in form with an error (${tema})`, async ({
     page,
   }) => {
-    await page.emulateMedia({ colorScheme: tema });
-    await page.goto('/');
-    await aceptarTerminos(page);
+    await abrirHastaBienvenida(page, tema);
     const iniciar = page.getByRole('button', { name: 'Iniciar sesión' });
     await expect(iniciar).toBeVisible();
     await capturar(page, `estado-lista-${tema}`);
 
-    await control(run, 'POST', 'settings', { preset: 'mantenimiento' });
+    await sandbox.control('POST', 'settings', { preset: 'mantenimiento' });
     await vistaTrasReinicio(
       page,
       `estado-mantenimiento-${tema}`,
       page.getByText('Estamos realizando labores de mantenimiento.', { exact: false }),
     );
-    await control(run, 'POST', 'settings', { preset: 'actualizacion-forzada' });
+    await sandbox.control('POST', 'settings', { preset: 'actualizacion-forzada' });
     await vistaTrasReinicio(
       page,
       `estado-actualizar-obligado-${tema}`,
       page.getByText('Actualización necesaria'),
     );
     await expect(iniciar).toHaveCount(0);
-    await control(run, 'POST', 'settings', { preset: 'actualizacion-opcional' });
+    await sandbox.control('POST', 'settings', { preset: 'actualizacion-opcional' });
     await vistaTrasReinicio(
       page,
       `estado-actualizar-opcional-${tema}`,
@@ -64,20 +55,19 @@ for (const tema of ['light', 'dark'] as const) {
     );
     await expect(page.getByRole('button', { name: 'Crear cuenta' })).toBeVisible();
 
-    await control(run, 'POST', 'settings', { preset: 'normal' });
-    await control(run, 'POST', 'fault', { method: 'GET', path: '//setting/1.0.0/settings', drop: true });
+    await sandbox.control('POST', 'settings', { preset: 'normal' });
+    await sandbox.control('POST', 'fault', { method: 'GET', path: '//setting/1.0.0/settings', drop: true });
     await vistaTrasReinicio(page, `estado-error-conexion-${tema}`, page.getByRole('alert'));
     await expect(page.getByRole('alert')).toBeHidden({ timeout: 5000 });
     await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
     await capturar(page, `estado-error-conexion-sin-aviso-${tema}`);
-    await control(run, 'DELETE', 'faults');
+    await sandbox.control('DELETE', 'faults');
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect(iniciar).toBeVisible();
 
     await iniciar.click();
+    await escribirCuenta(page, { userName: 'con espacios@', password: '   ' });
     const usuario = page.getByLabel('Usuario o correo electrónico *');
-    await usuario.fill('con espacios@');
-    await page.getByLabel('Contraseña *').fill('   ');
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page.getByText('Correo electrónico incorrecto')).toBeVisible();
     await expect(page.getByText('Este campo es obligatorio')).toBeVisible();
