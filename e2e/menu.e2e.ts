@@ -1,7 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
   abrirDelMenu,
   barraPestanas,
@@ -105,10 +102,8 @@ for (const tema of ['light', 'dark'] as const) {
     const descarga = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Exportar viajeros' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sí' }).click();
-    const fichero = join(
-      await mkdtemp(join(tmpdir(), 'corvela-vjrs-')),
-      (await descarga).suggestedFilename(),
-    );
+    // In the test's output folder, which the runner clears, so no run leaves a copy behind.
+    const fichero = test.info().outputPath((await descarga).suggestedFilename());
     await (await descarga).saveAs(fichero);
     expect(fichero).toMatch(/Corvela \d{14,15}\.vjrs$/);
 
