@@ -52,16 +52,21 @@ async function avisar(
   await ranura.entregarMensaje(copia, emit);
 }
 
+/** The release of a held seat, started at once; its outcome comes in `soltar`. */
+function pedirSoltar(toque: ToqueAsiento, retenido: string): Promise<unknown[] | ErrorCatch> {
+  return sinExcepcion(() =>
+    ApiReservacion.desbloquearAsiento(toque.pasaje, toque.usuario, new Map([[toque.numero, retenido]])),
+  );
+}
+
 async function soltar(
   ranura: Ranura<Viaje>,
   tramo: Tramo,
   toque: ToqueAsiento,
-  retenido: string,
+  peticion: Promise<unknown[] | ErrorCatch>,
   emit: Emitter<Viaje>,
 ): Promise<void> {
-  const resultado = await sinExcepcion(() =>
-    ApiReservacion.desbloquearAsiento(toque.pasaje, toque.usuario, new Map([[toque.numero, retenido]])),
-  );
+  const resultado = await peticion;
   if (resultado instanceof ErrorCatch) {
     await avisar(ranura, ranura.nuevaCopia(), resultado.error ?? TEXTO_FALLO_COMUNICACION, emit);
     return;
@@ -85,27 +90,21 @@ async function rechazar(ranura: Ranura<Viaje>, mensaje: string, emit: Emitter<Vi
   await avisar(ranura, copia, mensaje, emit);
 }
 
+/** The lock of a free seat, started at once; its outcome comes in `retener`. */
+function pedirRetener(viaje: Viaje, tramo: Tramo, toque: ToqueAsiento): Promise<JsonObject | ErrorCatch> {
+  const ferry = salidaDelTramo(viaje, tramo).tipomediotransporte === TIPO_TRANSPORTE.ferry;
+  const asientos = ferry ? plazaFerry(toque.numero) : String(toque.numero);
+  return sinExcepcion(() => ApiReservacion.bloquearAsiento(viaje, toque.pasaje, toque.usuario, asientos));
+}
+
 async function retener(
   ranura: Ranura<Viaje>,
   tramo: Tramo,
   toque: ToqueAsiento,
+  peticion: Promise<JsonObject | ErrorCatch>,
   emit: Emitter<Viaje>,
 ): Promise<void> {
-  const tocada = ranura.newstate;
-  const limite = limiteDe(toque.pasaje);
-  if (tocada.contadorAsientos >= limite.cantidad) {
-    const mensaje = `No puede seleccionar más de ${limite.cantidad} ${limite.unidad}`;
-    await avisar(ranura, ranura.nuevaCopia(), mensaje, emit);
-    return;
-  }
-  // Counted before the request leaves, so taps handled while it waits see the seat as taken.
-  tocada.contadorAsientos += 1;
-  const copia = ranura.nuevaCopia();
-  const ferry = salidaDelTramo(copia, tramo).tipomediotransporte === TIPO_TRANSPORTE.ferry;
-  const asientos = ferry ? plazaFerry(toque.numero) : String(toque.numero);
-  const respuesta: JsonObject | ErrorCatch = await sinExcepcion(() =>
-    ApiReservacion.bloquearAsiento(ranura.state, toque.pasaje, toque.usuario, asientos),
-  );
+  const respuesta = await peticion;
   if (respuesta instanceof ErrorCatch) {
     await rechazar(ranura, respuesta.error ?? respuesta.message ?? TEXTO_FALLO_COMUNICACION, emit);
     return;
@@ -130,6 +129,8 @@ async function retener(
 /**
  * One tap on the seat map of a leg: holds a seat that is not held and releases one that is.
  * Every outcome ends with loading off; a message is delivered in one state and then emptied.
+ * The request starts before the loading state is delivered, so drawing that state does not hold
+ * the request back.
  */
 export async function tocarAsiento(
   ranura: Ranura<Viaje>,
@@ -139,12 +140,25 @@ export async function tocarAsiento(
 ): Promise<void> {
   const copia = ranura.nuevaCopia();
   copia.cargando = true;
-  emit(copia);
-  const asientos = asientosDelTramo(copia, tramo);
-  const retenido = asientos.get(toque.numero);
+  const retenido = asientosDelTramo(copia, tramo).get(toque.numero);
   if (retenido !== undefined) {
-    await soltar(ranura, tramo, toque, retenido, emit);
-  } else {
-    await retener(ranura, tramo, toque, emit);
+    const peticion = pedirSoltar(toque, retenido);
+    emit(copia);
+    await soltar(ranura, tramo, toque, peticion, emit);
+    return;
   }
+  const limite = limiteDe(toque.pasaje);
+  if (copia.contadorAsientos >= limite.cantidad) {
+    emit(copia);
+    const mensaje = `No puede seleccionar más de ${limite.cantidad} ${limite.unidad}`;
+    await avisar(ranura, ranura.nuevaCopia(), mensaje, emit);
+    return;
+  }
+  const peticion = pedirRetener(copia, tramo, toque);
+  emit(copia);
+  // Counted in the delivered state before any other tap is handled, so taps handled while the
+  // request waits see the seat as taken.
+  copia.contadorAsientos += 1;
+  ranura.nuevaCopia();
+  await retener(ranura, tramo, toque, peticion, emit);
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ConexionAsientos } from '../../../bloc/conexion_asientos/conexion_asientos';
 import { CronometroBloc } from '../../../bloc/cronometro/cronometro_bloc';
 import { CronometroIniciar, CronometroReiniciar } from '../../../bloc/cronometro/cronometro_eventos';
@@ -12,7 +12,8 @@ import type { Asiento } from '../../../models/asiento';
 import { ErrorCatch } from '../../../models/error';
 import type { Pasaje } from '../../../models/pasaje';
 import { TIPO_TRANSPORTE } from '../../../models/tipo_transporte';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import type { Viaje } from '../../../models/viaje';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc_react';
 import { useBackHandler, useRoute } from '../../../platform/navigator';
 import { usePantalla } from '../../../platform/pantalla';
 import { cargando } from '../../widgets/cargando';
@@ -36,6 +37,43 @@ const HOLGURA_FERRY = 380;
 const HOLGURA = 190;
 const ESPACIO = <Box sx={{ height: 20 }} />;
 
+/** Seat numbers as one text, so that a selection of them compares by value. */
+function numerosEnTexto(numeros: Iterable<number>): string {
+  return [...numeros].join(' ');
+}
+
+function numerosDelTexto(texto: string): ReadonlySet<number> {
+  return new Set(texto === '' ? [] : texto.split(' ').map(Number));
+}
+
+/**
+ * What the map draws of the booking, in plain values: a state that changes none of them (the
+ * loading flag of a tap) leaves the map as it is. The holder changes the held-seat maps and the
+ * taken list in place, so their numbers are read out here.
+ */
+function dibujoDelPlano(viaje: Viaje) {
+  return {
+    origen: viaje.origen.nombre,
+    destino: viaje.destino.nombre,
+    retenidosIda: numerosEnTexto(viaje.asientosIda.keys()),
+    retenidosRegreso: numerosEnTexto(viaje.asientosRegreso.keys()),
+    ocupados: numerosEnTexto(viaje.asientosOcupados),
+    maxAutos: viaje.maxAutos,
+    acompanantesIda: viaje.acompanantesIda,
+    acompanantesRegreso: viaje.acompanantesRegreso,
+    vehiculo: viaje.vehiculo,
+    vehiculos: viaje.vehiculos,
+    matricula: viaje.matricula,
+  };
+}
+
+const estaCargando = (viaje: Viaje): boolean => viaje.cargando;
+
+/** The loading overlay of the map, drawn apart from it: a tap turns it on before anything else. */
+function CargandoPlano(): React.JSX.Element | null {
+  return useBlocSelector(ViajeBloc, estaCargando) ? cargando() : null;
+}
+
 /**
  * The seat map of one leg's departure: the traveller holds and releases seats (one place on a
  * ferry) and sees live which seats others take. It holds no seat state of its own: everything
@@ -48,14 +86,16 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
   const viajeBloc = useBloc(ViajeBloc);
   const usuarioBloc = useBloc(UsuarioBloc);
   const cronometroBloc = useBloc(CronometroBloc);
-  const viaje = useBlocState(ViajeBloc);
+  const viaje = useBlocSelector(ViajeBloc, dibujoDelPlano);
   const abandonar = useAbandonarReserva();
   const [visita] = useState(() => abrirVisita(pasaje, props.asientos, viajeBloc.state.vehiculo));
   const [matricula, setMatricula] = useState('');
   const conexion = useRef<ConexionAsientos | undefined>(undefined);
   const ida = pasaje.tipo === 'Ida';
   const ferry = pasaje.tipomediotransporte === TIPO_TRANSPORTE.ferry;
-  const retenidos = ida ? viaje.asientosIda : viaje.asientosRegreso;
+  const textoRetenidos = ida ? viaje.retenidosIda : viaje.retenidosRegreso;
+  const retenidos = useMemo(() => numerosDelTexto(textoRetenidos), [textoRetenidos]);
+  const ocupados = useMemo(() => numerosDelTexto(viaje.ocupados), [viaje.ocupados]);
 
   useEffect(() => {
     // Opened right after the plan's first frame, which it would otherwise delay.
@@ -112,9 +152,7 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
   // The ferry box lies below the plan: it follows the plan's first frame.
   const conCajaFerry = useDeferredValue(ferry, false);
 
-  const lugares = ida
-    ? `${viaje.origen.nombre}   -   ${viaje.destino.nombre}`
-    : `${viaje.destino.nombre}   -   ${viaje.origen.nombre}`;
+  const lugares = ida ? `${viaje.origen}   -   ${viaje.destino}` : `${viaje.destino}   -   ${viaje.origen}`;
 
   return (
     <Box
@@ -149,7 +187,7 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
             filas={visita.filas}
             porNumero={visita.porNumero}
             retenidos={retenidos}
-            ocupados={viaje.asientosOcupados}
+            ocupados={ocupados}
             ferry={ferry}
             altura={visita.altura}
             onTocar={tocar}
@@ -172,7 +210,7 @@ export function Plano(props: { pasaje: Pasaje; asientos: readonly Asiento[] }): 
         </Box>
       </Box>
       {retenidos.size > 0 && <BarraSiguiente onPressed={siguiente} />}
-      {viaje.cargando && cargando()}
+      <CargandoPlano />
     </Box>
   );
 }

@@ -75,17 +75,19 @@ const IconoPlaza = memo(function IconoPlaza(props: { id: string }): React.JSX.El
   );
 });
 
-/** The seat plan of one leg, drawn from the rows and the booking's held and taken seats. */
-export function PlanoAsientos(props: {
+/**
+ * The seat plan of one leg, drawn from the rows and the booking's held and taken seats. Memoised:
+ * a state that leaves the held and taken seats as they are does not walk the cells again.
+ */
+export const PlanoAsientos = memo(function PlanoAsientos(props: {
   filas: readonly (readonly Celda[])[];
   porNumero: ReadonlyMap<number, Asiento>;
-  retenidos: ReadonlyMap<number, string>;
-  ocupados: readonly number[];
+  retenidos: ReadonlySet<number>;
+  ocupados: ReadonlySet<number>;
   ferry: boolean;
   altura: number;
   onTocar: (numero: number) => void;
 }): React.JSX.Element {
-  const ocupados = new Set(props.ocupados);
   // A plain id: it goes into a reference.
   const icono = `plaza${useId().replace(/[^\w-]/g, '')}`;
   return (
@@ -102,7 +104,7 @@ export function PlanoAsientos(props: {
                 numero={numero}
                 libre={asiento.libre}
                 retenido={props.retenidos.has(numero)}
-                ocupado={ocupados.has(numero)}
+                ocupado={props.ocupados.has(numero)}
                 icono={props.ferry ? icono : undefined}
                 onTocar={props.onTocar}
               />
@@ -112,4 +114,4 @@ export function PlanoAsientos(props: {
       ))}
     </Lienzo>
   );
-}
+});
