@@ -39,11 +39,7 @@ public class CorvelaHttpsPlugin extends Plugin {
                         call.getInt("timeoutMs", 0));
                 JSObject result = new JSObject();
                 if (reply.badCertificate != null) {
-                    JSObject bad = new JSObject();
-                    bad.put("pem", reply.badCertificate.pem);
-                    bad.put("host", reply.badCertificate.host);
-                    bad.put("port", reply.badCertificate.port);
-                    result.put("badCertificate", bad);
+                    result.put("badCertificate", BadCertificateJson.of(reply.badCertificate));
                 } else {
                     result.put("status", reply.status);
                     result.put("body", Base64Text.encode(reply.body));

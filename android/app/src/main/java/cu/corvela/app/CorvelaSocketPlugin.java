@@ -33,11 +33,7 @@ public class CorvelaSocketPlugin extends Plugin {
                         connector, call.getString("url"), JsArrays.strings(call.getArray("protocols")), call.getInt("timeoutMs", 0));
                 JSObject result = new JSObject();
                 if (opened.badCertificate != null) {
-                    JSObject bad = new JSObject();
-                    bad.put("pem", opened.badCertificate.pem);
-                    bad.put("host", opened.badCertificate.host);
-                    bad.put("port", opened.badCertificate.port);
-                    result.put("badCertificate", bad);
+                    result.put("badCertificate", BadCertificateJson.of(opened.badCertificate));
                     call.resolve(result);
                     return;
                 }
