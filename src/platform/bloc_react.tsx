@@ -21,12 +21,17 @@ export type BlocEntry = readonly [BlocClass, () => AnyBloc];
 /** Loads holders that need not come with the first screen: their factories, once loaded. */
 export type LaterBlocs = () => Promise<ReadonlyArray<BlocEntry>>;
 
+interface LaterLoad {
+  readonly promise: Promise<void>;
+  waitedOn: boolean;
+}
+
 /** The holders of one provider, each made on its first lookup and closed with the provider. */
 class BlocRegistry {
   private readonly factories: Map<BlocClass, () => AnyBloc>;
   private readonly created = new Map<BlocClass, AnyBloc>();
   private mounts = 0;
-  private laterLoad: { promise: Promise<void>; waitedOn: boolean } | undefined;
+  private laterLoad: LaterLoad | undefined;
   private laterLoaded = false;
 
   constructor(
@@ -47,12 +52,16 @@ class BlocRegistry {
    * waited for stays, as a screen whose own code failed to load does.
    */
   loadLater(waiting: boolean): Promise<void> {
-    const later = this.later;
-    if (later === undefined || this.laterLoaded) return Promise.resolve();
-    let load = this.laterLoad;
-    if (load === undefined) {
-      const fresh = { promise: Promise.resolve(), waitedOn: false };
-      fresh.promise = later().then(
+    if (this.later === undefined || this.laterLoaded) return Promise.resolve();
+    const load = (this.laterLoad ??= this.startLater(this.later));
+    if (waiting) load.waitedOn = true;
+    return load.promise;
+  }
+
+  private startLater(later: LaterBlocs): LaterLoad {
+    const load: LaterLoad = {
+      waitedOn: false,
+      promise: later().then(
         (entries) => {
           for (const [blocClass, factory] of entries) {
             if (!this.factories.has(blocClass)) this.factories.set(blocClass, factory);
@@ -60,14 +69,12 @@ class BlocRegistry {
           this.laterLoaded = true;
         },
         (error: unknown) => {
-          if (!fresh.waitedOn && this.laterLoad === fresh) this.laterLoad = undefined;
+          if (!load.waitedOn) this.laterLoad = undefined;
           throw error;
         },
-      );
-      this.laterLoad = load = fresh;
-    }
-    if (waiting) load.waitedOn = true;
-    return load.promise;
+      ),
+    };
+    return load;
   }
 
   get<B extends AnyBloc>(blocClass: BlocClass<B>): B {
