@@ -131,10 +131,15 @@ export function useBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B {
   return registry.get(blocClass);
 }
 
+/** The subscription `useSyncExternalStore` takes: one per holder, so it is not renewed each render. */
+function useSubscription(bloc: AnyBloc): (onChange: () => void) => () => void {
+  return useCallback((onChange: () => void) => bloc.listen(() => onChange()), [bloc]);
+}
+
 /** The holder's current state; the caller renders again only when a new state object is delivered. */
 export function useBlocState<B extends AnyBloc>(blocClass: BlocClass<B>): B['state'] {
   const bloc = useBloc(blocClass);
-  const subscribe = useCallback((onChange: () => void) => bloc.listen(() => onChange()), [bloc]);
+  const subscribe = useSubscription(bloc);
   return useSyncExternalStore(subscribe, () => bloc.state);
 }
 
@@ -172,7 +177,7 @@ export function useBlocSelector<B extends AnyBloc, S>(
   select: (state: B['state']) => S,
 ): S {
   const bloc = useBloc(blocClass);
-  const subscribe = useCallback((onChange: () => void) => bloc.listen(() => onChange()), [bloc]);
+  const subscribe = useSubscription(bloc);
   const snapshot = useMemo(() => selection(bloc, select), [bloc, select]);
   return useSyncExternalStore(subscribe, snapshot);
 }
