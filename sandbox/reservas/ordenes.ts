@@ -183,9 +183,7 @@ function asientosDeOrden(reservas: Reservas, orden: Orden): Array<[string, numbe
 function cerrarSinPago(reservas: Reservas, orden: Orden, msg: string, state = RECHAZADA): void {
   reservas.cancelar(orden.id);
   for (const [travelId, seat] of asientosDeOrden(reservas, orden)) liberar(reservas, travelId, [seat]);
-  orden.state = state;
-  orden.msg = msg;
-  reservas.avisos.orden(orden.id, ordenJson(orden));
+  cambiar(reservas, orden, state, msg);
 }
 
 /** The order is paid: its seats become its tickets. */
