@@ -1,12 +1,9 @@
 import { buildSettings } from '../config/build_settings';
 import { platform } from '../platform';
-import type { SocketFactory } from '../platform/types';
-
-/** A live-update socket as the platform makes it. */
-export type SocketVivo = ReturnType<SocketFactory['create']>;
+import type { LiveSocket } from '../platform/types';
 
 /** A new connection to the live-update server on the alerts host; it starts connecting at once. */
-export function conexionAlertas(): SocketVivo {
+export function conexionAlertas(): LiveSocket {
   return platform().socket.create(buildSettings().alertsHost);
 }
 
@@ -46,7 +43,7 @@ export class IntercambioSocket {
   private readonly unida = (): void => undefined;
 
   constructor(
-    readonly socket: SocketVivo,
+    readonly socket: LiveSocket,
     private readonly opciones: OpcionesIntercambio,
   ) {}
 
