@@ -28,6 +28,24 @@ export function relojDesde(inicio: number): () => number {
   return () => inicio + (Date.now() - arranque);
 }
 
+/** A Node platform's options on the sandbox's folders, host names and server certificate. */
+function opcionesDePlataforma(dir: string, sandbox: Sandbox): NodePlatformOptions {
+  return {
+    documentsDir: join(dir, 'documents'),
+    exchangeDir: join(dir, 'exchange'),
+    hostMap: sandbox.hostMap,
+    extraRoots: [sandbox.serverCertPem],
+  };
+}
+
+/** A fresh phone's platform on the test back end (not installed), with `cambios` to its options. */
+export function plataformaDelBackend(
+  backend: TestBackend,
+  cambios: Partial<NodePlatformOptions> = {},
+): NodePlatform {
+  return createNodePlatform({ ...opcionesDePlataforma(backend.dir, backend.sandbox), ...cambios });
+}
+
 /**
  * For Vitest in Node: the sandbox on free ports, its build settings installed and a Node
  * platform with fresh temporary folders that resolves the sandbox's host names and has its
@@ -36,19 +54,12 @@ export function relojDesde(inicio: number): () => number {
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   const sandbox = await startSandbox({ ports: 'free', ...options.sandbox });
   const dir = await mkdtemp(join(tmpdir(), 'corvela-app-'));
-  const documentsDir = join(dir, 'documents');
-  const exchangeDir = join(dir, 'exchange');
-  await mkdir(documentsDir);
-  await mkdir(exchangeDir);
+  const opciones = opcionesDePlataforma(dir, sandbox);
+  await mkdir(opciones.documentsDir);
+  await mkdir(opciones.exchangeDir);
   const settings = readBuildSettings(sandbox.settings);
   installBuildSettings(settings);
-  const platform = createNodePlatform({
-    documentsDir,
-    exchangeDir,
-    hostMap: sandbox.hostMap,
-    extraRoots: [sandbox.serverCertPem],
-    ...options.platform,
-  });
+  const platform = createNodePlatform({ ...opciones, ...options.platform });
   setPlatform(platform);
   return {
     sandbox,

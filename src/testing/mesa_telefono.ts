@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Usuario } from '../models/usuario';
 import { setPlatform } from '../platform';
-import { createNodePlatform, type NodePlatform } from '../platform/node';
-import { startTestBackend, type TestBackend } from './backend';
+import type { NodePlatform } from '../platform/node';
+import { plataformaDelBackend, startTestBackend, type TestBackend } from './backend';
 import { guardarCertificado } from './certificados';
 import { nuevoTelefono, type Registro } from './pantallas';
 import { relojDesdeInicio } from './reserva_sandbox';
@@ -45,13 +45,7 @@ export function sobreMesa<T extends Partial<Pick<MesaTelefono, DeLaMesa>>>(
  * sandbox's orders where the tests move them.
  */
 export function telefonoDePago(backend: TestBackend, transfermovil: boolean): NodePlatform {
-  const telefono = createNodePlatform({
-    documentsDir: `${backend.dir}/documents`,
-    exchangeDir: `${backend.dir}/exchange`,
-    hostMap: backend.sandbox.hostMap,
-    extraRoots: [backend.sandbox.serverCertPem],
-    intentResolves: () => transfermovil,
-  });
+  const telefono = plataformaDelBackend(backend, { intentResolves: () => transfermovil });
   setPlatform(telefono);
   backend.sandbox.control.setOrderDelays({ processingMs: null, readyMs: null });
   return telefono;

@@ -1,6 +1,6 @@
 // Test support: the whole app drawn in jsdom over a Node platform that talks to the sandbox.
 import { render, type RenderResult } from '@testing-library/react';
-import { startTestBackend, type TestBackend } from './backend';
+import { plataformaDelBackend, startTestBackend, type TestBackend } from './backend';
 import { installBuildSettings } from '../config/build_settings';
 import { ConfigStorage, NOMBRE_CONFIG } from '../fichero/config_storage';
 import { borrarRefresh } from '../fichero/refresh_tokens';
@@ -9,7 +9,6 @@ import { setPlatform } from '../platform';
 import { Bloc, BlocObserver, type AnyBloc } from '../platform/bloc';
 import type { BlocClass } from '../platform/bloc_react';
 import { appNavigator } from '../platform/navigator';
-import { createNodePlatform } from '../platform/node';
 import { guardarCertificado } from './certificados';
 import { CUENTA_DEMO } from './cuentas';
 import { escriturasHechas } from './escrituras';
@@ -56,13 +55,7 @@ export async function nuevoTelefono(
   await escriturasHechas();
   backend.sandbox.control.reset();
   installBuildSettings(backend.settings);
-  const plataforma = createNodePlatform({
-    documentsDir: `${backend.dir}/documents`,
-    exchangeDir: `${backend.dir}/exchange`,
-    hostMap: backend.sandbox.hostMap,
-    extraRoots: [backend.sandbox.serverCertPem],
-    darkMode: opciones.oscuro ?? false,
-  });
+  const plataforma = plataformaDelBackend(backend, { darkMode: opciones.oscuro ?? false });
   setPlatform(plataforma);
   for (const nombre of [NOMBRE_CONFIG, `${NOMBRE_CONFIG}.bad`, 'certificado']) {
     await plataforma.files.documents.delete(nombre);
