@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { textoDiaCompleto } from '../../src/ui/screens/buscar_pasaje/nombres_calendario';
 import { median, samples, type Figure, type FigureSource } from './figure';
+import { fillOneWay, nextDay } from './search_form';
 
 const SEARCHES = 7;
 const PAYMENTS = 5;
@@ -10,30 +10,7 @@ const WAIT_LIMIT_MS = 30_000;
 const LIST_ROW = '[data-route="/seleccionarPasaje"] [data-testid="fila-salida"]';
 const PAYMENT_QR = 'svg[aria-label="Código QR del pago"]';
 const PLAN = '[role="group"][aria-label="Plano de asientos"]';
-
-function tomorrow(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-}
-
-async function pickPlace(page: Page, field: string, search: string, name: string): Promise<void> {
-  await page.getByRole('textbox', { name: field }).click();
-  await page.getByRole('textbox', { name: 'Buscar localidad' }).fill(search);
-  await page.getByTestId('resultados').getByRole('button', { name, exact: true }).click();
-}
-
-/** Havana - Varadero by bus tomorrow, one way, filled in on the search tab. */
-async function fillSearch(page: Page): Promise<void> {
-  await pickPlace(page, 'Origen *', 'Habana', 'La Habana');
-  await pickPlace(page, 'Destino *', 'Varadero', 'Varadero');
-  await page.getByRole('textbox', { name: 'Ida *' }).click();
-  const picker = page.getByRole('dialog', { name: 'Seleccione la fecha de ida' });
-  await picker.waitFor();
-  const day = picker.getByRole('button', { name: textoDiaCompleto(tomorrow()), exact: true });
-  while (!(await day.isVisible())) await picker.getByRole('button', { name: 'Mes siguiente' }).click();
-  await day.click();
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
-}
+const EVERY_DAY = [0, 1, 2, 3, 4, 5, 6];
 
 /**
  * Milliseconds from a press (its click event) to `selector` laid out on the page, watched from
@@ -126,7 +103,8 @@ export const bookingPayment: FigureSource = {
   title: 'search and payment',
   async measure({ openPage, backend }) {
     const page = await openPage({ signedIn: true, cpuSlowDown: CPU });
-    await fillSearch(page);
+    // Havana - Varadero by bus tomorrow, one way.
+    await fillOneWay(page, ['Habana', 'La Habana'], ['Varadero', 'Varadero'], nextDay(EVERY_DAY));
     await searchOnce(page);
     const searches: number[] = [];
     for (let run = 0; run < SEARCHES; run++) searches.push(await searchOnce(page));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { textoDiaCompleto } from '../../src/ui/screens/buscar_pasaje/nombres_calendario';
 import { median, samples, type Figure, type FigureSource } from './figure';
+import { fillOneWay, nextDay, type Place } from './search_form';
 
 const RUNS = 7;
 const TAPS = 8;
@@ -9,8 +9,8 @@ const TAP_BUDGET_MS = 5;
 
 interface Trip {
   readonly label: string;
-  readonly origin: readonly [search: string, name: string];
-  readonly destination: readonly [search: string, name: string];
+  readonly origin: Place;
+  readonly destination: Place;
   /** Weekdays the line runs (0 Sunday). */
   readonly days: readonly number[];
   readonly tab: string;
@@ -38,31 +38,9 @@ const FERRY: Trip = {
 
 const PLAN = '[role="group"][aria-label="Plano de asientos"]';
 
-function nextDay(days: readonly number[]): Date {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  while (!days.includes(day.getDay())) day.setDate(day.getDate() + 1);
-  return day;
-}
-
-async function pickPlace(page: Page, field: string, [search, name]: Trip['origin']): Promise<void> {
-  await page.getByRole('textbox', { name: field }).click();
-  await page.getByRole('textbox', { name: 'Buscar localidad' }).fill(search);
-  await page.getByTestId('resultados').getByRole('button', { name, exact: true }).click();
-}
-
 /** A one-way search from the search tab, up to the departure list on the trip's tab. */
 async function openDepartures(page: Page, trip: Trip): Promise<void> {
-  await pickPlace(page, 'Origen *', trip.origin);
-  await pickPlace(page, 'Destino *', trip.destination);
-  const day = nextDay(trip.days);
-  await page.getByRole('textbox', { name: 'Ida *' }).click();
-  const picker = page.getByRole('dialog', { name: 'Seleccione la fecha de ida' });
-  await picker.waitFor();
-  const button = picker.getByRole('button', { name: textoDiaCompleto(day), exact: true });
-  while (!(await button.isVisible())) await picker.getByRole('button', { name: 'Mes siguiente' }).click();
-  await button.click();
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await fillOneWay(page, trip.origin, trip.destination, nextDay(trip.days));
   await page.getByRole('button', { name: 'Buscar pasaje' }).click();
   await page.locator('[data-route="/seleccionarPasaje"]').waitFor();
   await page.getByRole('tab', { name: trip.tab }).click();
