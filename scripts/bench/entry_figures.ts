@@ -1,5 +1,5 @@
 import type { Contributor } from './source_map_share';
-import { contentsOf, entryFiles, gzipBytes, lazyChunks, readManifest } from './entry_size';
+import { contentsOf, entryFiles, gzipBytes, gzipTotal, lazyChunks, readManifest } from './entry_size';
 import type { Figure, FigureSource } from './figure';
 
 const ENTRY_BUDGET_KB = 150;
@@ -32,8 +32,7 @@ export const entryFigures: FigureSource = {
     const root = process.cwd();
     const manifest = await readManifest(outDir);
     const entry = entryFiles(manifest);
-    let entryBytes = 0;
-    for (const file of entry) entryBytes += await gzipBytes(outDir, file);
+    const entryBytes = await gzipTotal(outDir, entry);
     const contents = await contentsOf(outDir, entry, root);
     const figures: Figure[] = [
       {

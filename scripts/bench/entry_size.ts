@@ -50,10 +50,10 @@ export async function gzipBytes(outDir: string, file: string): Promise<number> {
   return gzipSync(await readFile(join(outDir, file)), { level: 9 }).length;
 }
 
-/** The gzip size in bytes of the entry JavaScript of a build folder. */
-export async function entryGzipBytes(outDir: string): Promise<number> {
+/** The gzip sizes in bytes of those files of a build folder, added up (each gzipped on its own). */
+export async function gzipTotal(outDir: string, files: readonly string[]): Promise<number> {
   let total = 0;
-  for (const file of entryFiles(await readManifest(outDir))) total += await gzipBytes(outDir, file);
+  for (const file of files) total += await gzipBytes(outDir, file);
   return total;
 }
 

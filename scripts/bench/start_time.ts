@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { slowDown } from './browser_pages';
-import { entryFiles, gzipBytes, readManifest } from './entry_size';
+import { entryFiles, gzipTotal, readManifest } from './entry_size';
 import { median, samples, type FigureSource } from './figure';
 
 const RUNS = 7;
@@ -53,8 +53,7 @@ export const startTime: FigureSource = {
     const times = starts.map((start) => start.readyMs);
     const entry = new Set(entryFiles(await readManifest(outDir)));
     const fetched = [...new Set(starts.flatMap((start) => start.scripts))].map((path) => path.slice(1));
-    let bytes = 0;
-    for (const file of fetched) bytes += await gzipBytes(outDir, file);
+    const bytes = await gzipTotal(outDir, fetched);
     const later = fetched.filter((file) => !entry.has(file)).map((file) => file.replace(/^assets\//, ''));
     return [
       {
