@@ -79,8 +79,16 @@ export class AppSinPantallas {
   readonly boletines = new BoletinesBloc();
 
   async close(): Promise<void> {
-    const todos = [this.usuario, this.interfaz, this.viaje, this.localidades, this.pasajes, this.cronometro];
-    await Promise.all([...todos, this.boletines].map((bloc) => bloc.close()));
+    const todos = [
+      this.usuario,
+      this.interfaz,
+      this.viaje,
+      this.localidades,
+      this.pasajes,
+      this.cronometro,
+      this.boletines,
+    ];
+    await Promise.all(todos.map((bloc) => bloc.close()));
   }
 }
 
