@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { textoDelFallo } from '../../apis/extras/llamada';
+import { sinExcepciones } from '../../apis/extras/sin_excepciones';
 import { showError } from '../../methods/show_dialog';
 import { ErrorCatch } from '../../models/error';
 import { useRoute } from '../../platform/navigator';
@@ -20,15 +20,6 @@ export interface OpcionesCarga {
    * the screen was left: a tab page shows the main screen's overlay this way.
    */
   readonly alCargar?: (cargando: boolean) => void;
-}
-
-/** A call that throws (the certificate file could not be read) fails like a failed exchange. */
-export async function sinExcepciones<T>(cargar: () => Promise<T | ErrorCatch>): Promise<T | ErrorCatch> {
-  try {
-    return await cargar();
-  } catch (error) {
-    return ErrorCatch.comunicacion(textoDelFallo(error));
-  }
 }
 
 /**

@@ -1,12 +1,11 @@
 import { ApiDisponibilidad } from '../../../apis/api_disponibilidad';
-import { textoDelFallo } from '../../../apis/extras/llamada';
+import { sinExcepciones } from '../../../apis/extras/sin_excepciones';
 import type { InterfaceBloc } from '../../../bloc/interface/interface_bloc';
 import { InterfaceCargando } from '../../../bloc/interface/interface_eventos';
 import type { PasajeBloc } from '../../../bloc/pasaje/pasaje_bloc';
 import { GuardarPasajes } from '../../../bloc/pasaje/pasaje_eventos';
 import { showError } from '../../../methods/show_dialog';
 import { ErrorCatch } from '../../../models/error';
-import type { Pasaje } from '../../../models/pasaje';
 import type { Usuario } from '../../../models/usuario';
 import type { Viaje } from '../../../models/viaje';
 import { navegador, RUTAS } from '../../../nombres_rutas';
@@ -29,15 +28,6 @@ export interface Busqueda {
 
 function fechasCompletas(viaje: Viaje): boolean {
   return viaje.fechaIdaSeleccionada && (viaje.soloIda || viaje.fechaRegresoSeleccionada);
-}
-
-/** A throw (the certificate file could not be read) is a failed exchange like any other. */
-async function pedirPasajes(viaje: Viaje, usuario: Usuario): Promise<Pasaje[] | ErrorCatch> {
-  try {
-    return await ApiDisponibilidad.cargarPasajes(viaje, usuario);
-  } catch (error) {
-    return ErrorCatch.comunicacion(textoDelFallo(error));
-  }
 }
 
 /**
@@ -66,7 +56,7 @@ export async function buscarPasajes(busqueda: Busqueda): Promise<void> {
     interfaz.add(new InterfaceCargando(false));
     return;
   }
-  const respuesta = await pedirPasajes(viaje, busqueda.usuario);
+  const respuesta = await sinExcepciones(() => ApiDisponibilidad.cargarPasajes(viaje, busqueda.usuario));
   if (respuesta instanceof ErrorCatch) {
     mostrar(respuesta);
     interfaz.add(new InterfaceCargando(false));

@@ -39,7 +39,7 @@ import { submitButton } from '../../../widgets/submit_button';
 import { finDeVenta } from '../../buscar_pasaje/fin_de_venta';
 import { mostrarCalendario } from '../../buscar_pasaje/seleccionar_fecha';
 import { abrirSeleccionarLocalidad } from '../../buscar_pasaje/seleccionar_localidad';
-import { sinExcepciones } from '../../carga_lista';
+import { sinExcepciones } from '../../../../apis/extras/sin_excepciones';
 import { useSigueMostrada } from '../../sigue_mostrada';
 import { alertaConLocalidades } from './localidades_alerta';
 import { TarjetaAlerta, type CampoAlerta } from './tarjeta_alerta';

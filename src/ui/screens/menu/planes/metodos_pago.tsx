@@ -24,7 +24,7 @@ import { useBloc, useBlocState } from '../../../../platform/bloc_react';
 import { useRoute } from '../../../../platform/navigator';
 import { usePantalla } from '../../../../platform/pantalla';
 import { shapeFloatingButton } from '../../../styles/floating_button';
-import { sinExcepciones } from '../../carga_lista';
+import { sinExcepciones } from '../../../../apis/extras/sin_excepciones';
 import { useSigueMostrada } from '../../sigue_mostrada';
 
 /** The one method that buys a plan today. */

@@ -20,7 +20,8 @@ import { usePantalla } from '../../../../platform/pantalla';
 import { PaginaConBarra } from '../../../widgets/pagina_con_barra';
 import { submitButton } from '../../../widgets/submit_button';
 import { TarjetaPlan } from './tarjeta_plan';
-import { sinExcepciones, useCargaLista } from '../../carga_lista';
+import { sinExcepciones } from '../../../../apis/extras/sin_excepciones';
+import { useCargaLista } from '../../carga_lista';
 import { useSigueMostrada } from '../../sigue_mostrada';
 import { CuerpoConMargen } from '../../../widgets/cuerpo_con_margen';
 

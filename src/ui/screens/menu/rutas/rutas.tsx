@@ -29,7 +29,7 @@ import { CampoSelector } from '../../buscar_pasaje/campo_selector';
 import { modoRuta, mostrarCalendario } from '../../buscar_pasaje/seleccionar_fecha';
 import { abrirSeleccionarLocalidad } from '../../buscar_pasaje/seleccionar_localidad';
 import { TOOLTIP_INTERCAMBIAR, tooltipCampo } from '../../buscar_pasaje/textos_busqueda';
-import { sinExcepciones } from '../../carga_lista';
+import { sinExcepciones } from '../../../../apis/extras/sin_excepciones';
 import { useSigueMostrada } from '../../sigue_mostrada';
 import { GrupoRuta } from './grupo_ruta';
 import { extremosDias } from './horario_ruta';
