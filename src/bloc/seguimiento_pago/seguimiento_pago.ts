@@ -4,7 +4,6 @@ import { showError } from '../../methods/show_dialog';
 import { ErrorCatch } from '../../models/error';
 import { ESTADO_ORDEN } from '../../models/estado_orden';
 import { Factura } from '../../models/factura';
-import { LecturaError } from '../../models/lectura';
 import { OrdenPago } from '../../models/orden_pago';
 import type { Viaje } from '../../models/viaje';
 import { navegador, RUTAS } from '../../nombres_rutas';
@@ -18,6 +17,7 @@ import type { Interface } from '../interface/interface';
 import type { InterfaceBloc } from '../interface/interface_bloc';
 import { InterfacePagoTm } from '../interface/interface_eventos';
 import { PAGO_TM } from '../interface/pago_tm';
+import { leerMensajeOrden } from '../pago_pasajes/conexion_orden';
 import type { UsuarioBloc } from '../usuario/usuario_bloc';
 import type { ViajeBloc } from '../viaje/viaje_bloc';
 import { asientosDelTramo, esEntradaAgregada, salidaDelTramo } from '../viaje/tramo';
@@ -203,16 +203,10 @@ export class SeguimientoPago {
    * and screens stay, and so does its own order.
    */
   private onMensaje(payload: unknown): void {
-    let orden: OrdenPago;
-    try {
-      orden = OrdenPago.fromJson(payload);
-    } catch (error) {
-      // A message that is not an order changes nothing.
-      if (error instanceof LecturaError) return;
-      throw error;
-    }
+    const orden = leerMensajeOrden(payload);
     const seguida = this.seguida;
-    if (orden.id !== seguida?.id) return;
+    // A message that is not an order changes nothing.
+    if (!orden || orden.id !== seguida?.id) return;
     const viaje = this.holders.viaje.state;
     const deLaOrden = [...retencionesDe(viaje)].every((r) => seguida.retenciones.has(r));
     if (deLaOrden) navegador().popUntil(RUTAS.Principal);
