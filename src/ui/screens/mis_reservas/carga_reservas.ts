@@ -11,6 +11,7 @@ import { showError } from '../../../methods/show_dialog';
 import { ErrorCatch } from '../../../models/error';
 import { useBloc } from '../../../platform/bloc_react';
 import { useRoute } from '../../../platform/navigator';
+import { useSigueMostrada } from '../sigue_mostrada';
 import { facturaConvertida, pestanaTrasCarga, PROXIMOS, type PestanaReservas } from './reservas';
 
 export interface CargaReservas {
@@ -35,7 +36,7 @@ export function useCargaReservas(): CargaReservas {
   const [cargado, setCargado] = useState(false);
   const [pestana, setPestana] = useState<PestanaReservas>(PROXIMOS);
   // The page is gone once the main screen shows another tab: a late reply only fills the holders.
-  const mostrada = useRef(true);
+  const sigueMostrada = useSigueMostrada();
   const iniciada = useRef(false);
 
   const cargar = useCallback((): void => {
@@ -45,7 +46,7 @@ export function useCargaReservas(): CargaReservas {
         boletines.add(new GuardarBoletines([]));
         // Not loaded again, so the page offers "Reintentar" rather than an account without tickets.
         setCargado(false);
-        if (mostrada.current) showError(ruta, respuesta);
+        if (sigueMostrada()) showError(ruta, respuesta);
       } else {
         const cargados = [...respuesta];
         boletines.add(new GuardarBoletines(respuesta));
@@ -55,18 +56,13 @@ export function useCargaReservas(): CargaReservas {
       }
       interfaz.add(new InterfaceCargando(false));
     });
-  }, [ruta, usuario, boletines, interfaz, factura]);
+  }, [ruta, sigueMostrada, usuario, boletines, interfaz, factura]);
 
   useEffect(() => {
-    mostrada.current = true;
     // Once per showing, even when a development double mount runs this effect twice.
-    if (!iniciada.current) {
-      iniciada.current = true;
-      cargar();
-    }
-    return () => {
-      mostrada.current = false;
-    };
+    if (iniciada.current) return;
+    iniciada.current = true;
+    cargar();
   }, [cargar]);
 
   return { cargado, pestana, elegirPestana: setPestana, cargar };
