@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Arranque } from './arranque';
+import { esperar } from './bloc/esperar';
 import { ConfigStorage } from './fichero/config_storage';
 import { MyApp } from './my_app';
 import { platform } from './platform';
@@ -20,7 +21,7 @@ type Fase =
  * started have landed (a queued read runs after them): only then may another page read the file.
  */
 async function appDetenida(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await esperar(0);
   await new ConfigStorage().read();
 }
 
