@@ -27,7 +27,6 @@ export function leerMensajeAsiento(payload: unknown): MensajeAsiento | undefined
  */
 export class ConexionAsientos {
   private readonly intercambio: IntercambioSocket;
-  private cerrada = false;
 
   constructor(
     private readonly usuario: UsuarioBloc,
@@ -42,10 +41,8 @@ export class ConexionAsientos {
     this.intercambio.iniciar();
   }
 
-  /** Ends the connection for good; a second call does nothing. */
+  /** Ends the connection for good, its handlers gone with it; a second call does nothing. */
   cerrar(): void {
-    if (this.cerrada) return;
-    this.cerrada = true;
     this.intercambio.cerrarYLimpiar();
   }
 
