@@ -16,7 +16,7 @@ import {
 import { esperaConfirmacion, MINUTOS_MINIMOS, minutosHasta } from './espera_confirmacion';
 
 /** What the countdown shows between a change of ticket and the next tick. */
-export const ESPERA_CAMBIANDO = '...';
+const ESPERA_CAMBIANDO = '...';
 
 function esperaConfirmar(boletin: Boletin, ahora: number): boolean {
   return boletin.puedeConfirmarse && minutosHasta(boletin.salida, ahora) >= MINUTOS_MINIMOS;

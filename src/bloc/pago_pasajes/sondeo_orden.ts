@@ -10,9 +10,9 @@ import type { ViajeBloc } from '../viaje/viaje_bloc';
 
 /** Seconds to the next poll after an order still in the making, and after a failed poll. */
 export const ESPERA_TRAS_ORDEN = 60;
-export const ESPERA_TRAS_FALLO = 30;
+const ESPERA_TRAS_FALLO = 30;
 /** Polls a visit may make before a failed one ends the wait. */
-export const SONDEOS_ANTES_DE_RENDIRSE = 5;
+const SONDEOS_ANTES_DE_RENDIRSE = 5;
 
 export interface AvisosSondeo {
   /** The order as the gateway holds it now. */
