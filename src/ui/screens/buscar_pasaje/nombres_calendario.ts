@@ -1,6 +1,6 @@
 // The picker's Spanish names, our own: engines and web views differ in what Intl gives for them.
 
-export const MESES: readonly string[] = [
+const MESES: readonly string[] = [
   'enero',
   'febrero',
   'marzo',
@@ -16,7 +16,7 @@ export const MESES: readonly string[] = [
 ];
 
 /** Monday first, as Spanish calendars go. */
-export const DIAS_SEMANA: readonly string[] = [
+const DIAS_SEMANA: readonly string[] = [
   'lunes',
   'martes',
   'miércoles',

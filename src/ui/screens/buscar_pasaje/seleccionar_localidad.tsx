@@ -52,7 +52,7 @@ export function abrirSeleccionarLocalidad(titulo: ModoLocalidad): void {
 }
 
 /** The chooser of one locality, from all of them by a search text or from the favourites. */
-export function SeleccionarLocalidad(props: { titulo: ModoLocalidad }): React.JSX.Element {
+function SeleccionarLocalidad(props: { titulo: ModoLocalidad }): React.JSX.Element {
   const { titulo } = props;
   const ruta = useRoute();
   const pantalla = usePantalla();

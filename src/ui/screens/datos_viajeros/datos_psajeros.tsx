@@ -41,7 +41,7 @@ export function tituloDatosPasajeros(
 }
 
 /** The least height of the page's content: 330 a passenger and 180, 80 more with a driver card. */
-export function altoPagina(pasajeros: number, conductor: boolean): number {
+function altoPagina(pasajeros: number, conductor: boolean): number {
   return ALTO_POR_PASAJERO * pasajeros + ALTO_FIJO + (conductor ? ALTO_CONDUCTOR : 0);
 }
 

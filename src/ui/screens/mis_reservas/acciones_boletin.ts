@@ -56,7 +56,7 @@ export const CANCELAR_FACTURA: AccionBoletin = {
 };
 
 /** Shown when a refusal carries no message of its own. */
-export const TEXTO_RECHAZO = 'No se pudo completar la solicitud';
+const TEXTO_RECHAZO = 'No se pudo completar la solicitud';
 
 /**
  * Asks first, then sends the request for the ticket selected when the button was pressed; the

@@ -24,7 +24,7 @@ export function primerNombre(boletin: Boletin): string {
 }
 
 /** The ticket is still to travel: among the account's upcoming tickets. */
-export function esProximo(estado: Boletines, boletin: Boletin): boolean {
+function esProximo(estado: Boletines, boletin: Boletin): boolean {
   return estado.pasajesProximos.includes(boletin);
 }
 

@@ -2,7 +2,7 @@ import { boletinPdf } from '../../../methods/plantilla_boletin';
 import type { Boletin } from '../../../models/boletin';
 import { platform } from '../../../platform';
 
-export const NOMBRE_PDF = 'boletin.pdf';
+const NOMBRE_PDF = 'boletin.pdf';
 
 /**
  * Makes the ticket's PDF and hands it to the share sheet as "boletin.pdf". Rejects when the PDF

@@ -17,7 +17,7 @@ import { CampoBoletin, FilaCampos } from './campo_boletin';
 import { esTren, iconoTransporte } from './transporte_boletin';
 
 /** The route's first two parts, as the ticket screens show it. */
-export function textoRuta(route: string): string {
+function textoRuta(route: string): string {
   return route.split(' - ').slice(0, 2).join(' - ');
 }
 

@@ -23,7 +23,7 @@ import {
 } from './reservas';
 import { TarjetaReserva } from './tarjeta_reserva';
 
-export const TEXTO_SIN_RESERVAS = 'No tiene reservas';
+const TEXTO_SIN_RESERVAS = 'No tiene reservas';
 
 function BotonPestana(props: {
   etiqueta: string;

@@ -27,7 +27,7 @@ const ABORDAJE_ANTES = { seconds: 900 };
  * The bus operator's keys of where the passenger goes and of where the route ends, by the
  * localities' names; a name not found gives an empty key.
  */
-export function clavesOperador(localidades: readonly Localidad[], boletin: Boletin): string {
+function clavesOperador(localidades: readonly Localidad[], boletin: Boletin): string {
   const clave = (nombre: string): string => localidades.find((l) => l.nombre === nombre)?.claveOperador ?? '';
   return `${clave(partesTramo(boletin.section)[1])} / ${clave(partesTramo(boletin.route)[1])}`;
 }

@@ -9,7 +9,7 @@ export const REALIZADOS: PestanaReservas = 2;
 export const CANCELADOS: PestanaReservas = 3;
 
 /** The tickets the tab lists, in the view's own order. */
-export function listaDePestana(boletines: Boletines, pestana: PestanaReservas): Boletin[] {
+function listaDePestana(boletines: Boletines, pestana: PestanaReservas): Boletin[] {
   if (pestana === PROXIMOS) return boletines.pasajesProximos;
   if (pestana === REALIZADOS) return boletines.pasajesRealizados;
   return boletines.pasajesCancelados;

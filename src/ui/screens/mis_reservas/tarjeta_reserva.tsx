@@ -10,7 +10,7 @@ import { iconoTransporte } from './transporte_boletin';
 export const ALTO_TARJETA = 76;
 
 /** The total of the card: no blanks around the amount. */
-export function textoTotal(total: number): string {
+function textoTotal(total: number): string {
   return `$${total.toFixed(2)}CUP`;
 }
 

@@ -10,7 +10,7 @@ import { validarMatricula, type ClaveFormulario } from '../../../methods/validac
 import type { Vehiculo } from '../../../models/vehiculo';
 import { useBloc } from '../../../platform/bloc_react';
 
-export const TEXTO_TIPO_VEHICULO = 'Tipo de Vehículo';
+const TEXTO_TIPO_VEHICULO = 'Tipo de Vehículo';
 /** Classes from this id on carry a plate (and ask the driver's licence later). */
 export const VEHICULO_CON_MATRICULA = 2;
 

@@ -12,7 +12,7 @@ export interface EstadoAsiento {
 }
 
 /** The cell's tooltip, also its accessible name: held is asked before taken. */
-export function descripcionAsiento(estado: EstadoAsiento): string {
+function descripcionAsiento(estado: EstadoAsiento): string {
   const { numero } = estado;
   if (!estado.libre) return `Asiento número ${numero} no disponible`;
   if (estado.retenido) return `Asiento número ${numero} seleccionado`;
@@ -21,7 +21,7 @@ export function descripcionAsiento(estado: EstadoAsiento): string {
 }
 
 /** The label looks at taken only; a seat that is not free shows "X" too. */
-export function etiquetaAsiento(estado: EstadoAsiento): string {
+function etiquetaAsiento(estado: EstadoAsiento): string {
   return !estado.libre || estado.ocupado ? 'X' : String(estado.numero);
 }
 

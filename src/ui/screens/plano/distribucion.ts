@@ -5,7 +5,7 @@ import { TIPO_TRANSPORTE } from '../../../models/tipo_transporte';
 export type Celda = number | null;
 
 export const ALTO_FILA = 58;
-export const ALTO_FILA_FERRY = 78;
+const ALTO_FILA_FERRY = 78;
 /** Seats per row of a train or catamaran, and ferry places per row. */
 const POR_FILA = 4;
 const FILAS_OMNIBUS = 11;

@@ -14,7 +14,7 @@ import { transportextIcon, transportText } from '../../widgets/transport_icon';
 import { CampoBoletin, FilaCampos } from '../mis_reservas/campo_boletin';
 
 /** Height of a passenger row, and of a row with its rule. */
-export const ALTO_FILA_PASAJERO = 110;
+const ALTO_FILA_PASAJERO = 110;
 export const ALTO_PASAJERO = 125;
 
 /** The transport row's text: the kind, and for a train its train and coach numbers. */

@@ -25,7 +25,7 @@ const RESTO_SOLO_IDA = 110;
 const RESTO_IDA_Y_REGRESO = 172;
 const ALTO_FIJO_CONTENIDO = 288;
 
-export function textoPagar(precio: number): string {
+function textoPagar(precio: number): string {
   return `Pagar ${textoPrecio(precio)}`;
 }
 

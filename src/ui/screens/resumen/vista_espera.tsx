@@ -7,7 +7,7 @@ import { usePantalla } from '../../../platform/pantalla';
 import { CarruselConsejos } from './carrusel_consejos';
 import type { Consejo } from './consejos';
 
-export const TEXTO_ESPERA = 'Por favor espere a que se procese su reserva';
+const TEXTO_ESPERA = 'Por favor espere a que se procese su reserva';
 const DIAMETRO_ANILLO = 170;
 
 /** While the order is made and processed: what is going on, a ring, and tips to read meanwhile. */

@@ -8,11 +8,11 @@ import { usePantalla } from '../../../platform/pantalla';
 import { CodigoQr } from '../../widgets/codigo_qr';
 import { SubmitButton } from '../../widgets/submit_button';
 
-export function tituloPago(totalAsientos: number): string {
+function tituloPago(totalAsientos: number): string {
   return totalAsientos <= 1 ? 'Pagar pasaje' : 'Pagar pasajes';
 }
 
-export function textoPlazo(tiempo: string): string {
+function textoPlazo(tiempo: string): string {
   return `Usted deberá terminar el proceso de pago en menos de ${tiempo} min o su reserva será cancelada`;
 }
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SubmitButton } from '../../widgets/submit_button';
 
-export const TEXTO_SIN_FACTURA = 'No puede crear una factura. ';
+const TEXTO_SIN_FACTURA = 'No puede crear una factura. ';
 
 /** A refused order: the back end's own words, and the way home. */
 export function VistaRechazo(props: { mensaje: string; onRegresar: () => void }): React.JSX.Element {

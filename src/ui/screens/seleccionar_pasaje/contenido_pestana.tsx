@@ -31,7 +31,7 @@ export type ViajeDeLaPestana = Pick<
 const CASILLA_TREN = 105;
 const CASILLA = 85;
 
-export function textoSinDisponibilidad(fechaConMes: string): string {
+function textoSinDisponibilidad(fechaConMes: string): string {
   return `No hay disponibilidad para el ${fechaConMes}`;
 }
 

@@ -20,12 +20,12 @@ const MARGEN_FILA = 4;
 const CON_CLIMA = 'Omnibus LUR';
 
 /** The two ends of the route text; a text without " - " is all origin. */
-export function extremosRuta(denominacion: string): [string, string] {
+function extremosRuta(denominacion: string): [string, string] {
   const [origen, ...resto] = denominacion.split(' - ');
   return [origen, resto.join(' - ')];
 }
 
-export function tieneClima(salida: Pick<Pasaje, 'medio' | 'clima'>): boolean {
+function tieneClima(salida: Pick<Pasaje, 'medio' | 'clima'>): boolean {
   return salida.medio.includes(CON_CLIMA) || salida.clima;
 }
 
@@ -33,7 +33,7 @@ export function tieneClima(salida: Pick<Pasaje, 'medio' | 'clima'>): boolean {
  * "Tren: 12 Coche: 3". Both legs read the numbers as whole runs of digits, so a return train
  * 12 is not shown as train 1 coach 2.
  */
-export function textoTrenCoche(salida: Pick<Pasaje, 'tipomediotransporte' | 'medio'>): string {
+function textoTrenCoche(salida: Pick<Pasaje, 'tipomediotransporte' | 'medio'>): string {
   const [, tren = '', coche = ''] = transportText(salida);
   return `Tren: ${tren} Coche: ${coche}`;
 }

@@ -7,7 +7,7 @@ import { TIPO_TRANSPORTE } from '../../../models/tipo_transporte';
 import { transportextIcon } from '../../widgets/transport_icon';
 
 /** The tabs in their order: the index of a tab is that of its list in the search result. */
-export const PESTANAS_TRANSPORTE = [
+const PESTANAS_TRANSPORTE = [
   { tipo: TIPO_TRANSPORTE.omnibus, etiqueta: 'Ómnibus' },
   { tipo: TIPO_TRANSPORTE.tren, etiqueta: 'Tren' },
   { tipo: TIPO_TRANSPORTE.catamaran, etiqueta: 'Catamarán' },

@@ -34,9 +34,7 @@ import { PaginaLlena } from '../../widgets/pagina_llena';
 const NUEVA_GERONA = 'Nueva Gerona';
 
 /** The wanted dates: the outbound one, then " - " and the return one when there is one. */
-export function tituloFechas(
-  viaje: Pick<Viaje, 'fechaIda' | 'fechaRegreso' | 'fechaRegresoSeleccionada'>,
-): string {
+function tituloFechas(viaje: Pick<Viaje, 'fechaIda' | 'fechaRegreso' | 'fechaRegresoSeleccionada'>): string {
   const ida = viaje.fechaIda.fecha;
   return viaje.fechaRegresoSeleccionada ? `${ida} - ${viaje.fechaRegreso.fecha}` : ida;
 }

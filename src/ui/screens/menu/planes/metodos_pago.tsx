@@ -28,7 +28,7 @@ import { sinExcepciones } from '../../../../apis/extras/sin_excepciones';
 import { useSigueMostrada } from '../../sigue_mostrada';
 
 /** The one method that buys a plan today. */
-export const METODO_TRANSFERMOVIL = 'Transfermóvil';
+const METODO_TRANSFERMOVIL = 'Transfermóvil';
 export const TEXTO_PREPARANDO_ORDEN = 'Preparando\norden';
 
 /**

@@ -37,7 +37,7 @@ import { abrirParadas } from './paradas';
 import { CuerpoConMargen } from '../../../widgets/cuerpo_con_margen';
 import { PaginaConBarra } from '../../../widgets/pagina_con_barra';
 
-export const TEXTO_FALTAN_LUGARES_RUTA = 'Debe seleccionar origen y destino';
+const TEXTO_FALTAN_LUGARES_RUTA = 'Debe seleccionar origen y destino';
 export const TEXTO_ERROR_CONEXION_RUTAS = 'Lo sentimos, ha ocurrido un error de conexíón';
 export const TEXTO_RUTA_NO_EXISTE = 'La ruta seleccionada no existe';
 
